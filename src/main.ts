@@ -1,0 +1,33 @@
+import { createApp } from 'vue'
+import { Dialog, Notify, Quasar } from 'quasar'
+import '@quasar/extras/material-icons/material-icons.css'
+import 'quasar/src/css/index.sass'
+import './css/app.scss'
+import App from './App.vue'
+import { getPlatform } from './platform'
+import { createAppRouter } from './router'
+import { createAppStore, storeKey } from './store'
+import { loadToken } from './store/persisted'
+
+async function start(): Promise<void> {
+  const platform = getPlatform()
+  // The root and the shell call the plug-ins while they are set up.
+  if (platform.inShell) await platform.ready()
+  // The protected storage answers asynchronously; the guard needs the token at once.
+  await loadToken()
+
+  const store = createAppStore()
+  const router = createAppRouter(store)
+  const app = createApp(App)
+  app.use(store, storeKey)
+  app.use(router)
+  app.use(Quasar, {
+    plugins: { Notify, Dialog },
+    config: {
+      brand: { primary: '#00135B', secondary: '#33ffcc', accent: '#33ffcc' },
+    },
+  })
+  app.mount('#q-app')
+}
+
+void start()

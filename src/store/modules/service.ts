@@ -1,0 +1,113 @@
+import type { Module } from 'vuex'
+import type { ServiceRecord, ServiceWithDistance } from '@/types/ServiceRecord'
+import { distanceWithClient } from '../distanceWithClient'
+import { readJson } from '../persisted'
+import { resetState } from '../resetState'
+import type { RootState } from '../RootState'
+
+export interface ServiceState {
+  currentService: ServiceRecord | null
+  services: ServiceRecord[]
+  typeServices: string[]
+  updateServices: boolean
+  detailServiceDialog: boolean
+  acceptServiceDialog: boolean
+}
+
+type Position = number | null
+
+function restoredCurrentService(): ServiceRecord | null {
+  const value = readJson<ServiceRecord>('currentService')
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? value : null
+}
+
+const withDistance = (
+  record: ServiceRecord,
+  lat: Position,
+  lng: Position,
+): ServiceWithDistance => ({
+  ...record,
+  distanceWithClient: distanceWithClient(record, lat, lng),
+})
+
+const isRecord = (value: unknown): value is ServiceRecord =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+
+/** Only well-formed records enter the lists: a bad frame or reply must not break a screen. */
+const records = (value: unknown): ServiceRecord[] =>
+  Array.isArray(value) ? value.filter(isRecord) : []
+
+export const service: Module<ServiceState, RootState> = {
+  namespaced: true,
+  state: () => ({
+    currentService: restoredCurrentService(),
+    services: [],
+    typeServices: ['TODO'],
+    updateServices: true,
+    detailServiceDialog: false,
+    acceptServiceDialog: false,
+  }),
+  getters: {
+    getCurrentService:
+      (s) =>
+      (lat: Position, lng: Position): Partial<ServiceWithDistance> =>
+        s.currentService
+          ? withDistance(s.currentService, lat, lng)
+          : { distanceWithClient: distanceWithClient(null, lat, lng) },
+    existCurrentService: (s) => Boolean(s.currentService),
+    getServices:
+      (s) =>
+      (type: string | null, lat: Position, lng: Position): ServiceWithDistance[] =>
+        s.services
+          .filter((r) => type === 'null' || r.typeService === type)
+          .map((r) => withDistance(r, lat, lng)),
+    getTypeService: (s) => s.typeServices,
+    getUpdate: (s) => Boolean(s.updateServices),
+    getAcceptServiceDialog: (s) => s.acceptServiceDialog,
+    getDetailServiceDialog: (s) => s.detailServiceDialog,
+  },
+  mutations: {
+    currentService(s, record: ServiceRecord | null) {
+      s.currentService = isRecord(record) ? record : null
+    },
+    removeCurrentService(s, value: null) {
+      s.currentService = isRecord(value) ? value : null
+    },
+    setAcceptServiceDialog(s, open: boolean) {
+      s.acceptServiceDialog = open
+    },
+    setDetailServiceDialog(s, open: boolean) {
+      s.detailServiceDialog = open
+    },
+    setService(s, list: unknown) {
+      s.services = records(list)
+    },
+    pushTypeService(s, names: unknown) {
+      if (Array.isArray(names)) s.typeServices.push(...names.map(String))
+    },
+    setTypeService(s, names: unknown) {
+      s.typeServices = Array.isArray(names) ? names.map(String) : ['TODO']
+    },
+    setUpdate(s, flag: boolean) {
+      s.updateServices = flag
+      console.log('setUpdate', flag)
+    },
+    insertNewService(s, list: unknown) {
+      const given = records(list)
+      if (given.length === 0) return
+      const first = given[0]!
+      const at = s.services.findIndex((r) => r.id === first.id)
+      if (at >= 0) s.services.splice(at, 1, first)
+      else s.services.unshift(...given)
+      s.updateServices = true
+    },
+    deleteService(s, id: unknown) {
+      // Loose on purpose: the text "12" matches the number 12.
+      const at = s.services.findIndex((r) => String(r.id) === String(id))
+      if (at >= 0) s.services.splice(at, 1)
+    },
+    logOut(s) {
+      resetState(s, { typeServices: ['TODO'] })
+    },
+  },
+}

@@ -118,16 +118,25 @@ export function createFakePlatform(options: { inShell?: boolean } = {}): FakePla
     geolocation: {
       watch: (onFix, onError) => add(handlers.fix, { onFix, onError }),
     },
-    secretStorage: {
-      get: (key) => Promise.resolve(phone.secrets.get(key) ?? null),
-      set: (key, value) => {
-        phone.secrets.set(key, value)
-        return Promise.resolve()
-      },
-      remove: (key) => {
-        phone.secrets.delete(key)
-        return Promise.resolve()
-      },
-    },
+    // Inside the shell secrets go to the phone's protected storage; a browser keeps them in
+    // local storage.
+    secretStorage:
+      (options.inShell ?? true)
+        ? {
+            get: (key) => Promise.resolve(phone.secrets.get(key) ?? null),
+            set: (key, value) => {
+              phone.secrets.set(key, value)
+              return Promise.resolve()
+            },
+            remove: (key) => {
+              phone.secrets.delete(key)
+              return Promise.resolve()
+            },
+          }
+        : {
+            get: (key) => Promise.resolve(localStorage.getItem(key)),
+            set: (key, value) => Promise.resolve(localStorage.setItem(key, value)),
+            remove: (key) => Promise.resolve(localStorage.removeItem(key)),
+          },
   }
 }

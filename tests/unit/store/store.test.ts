@@ -1,0 +1,216 @@
+import { describe, expect, it, vi } from 'vitest'
+import { createAppStore } from '@/store'
+import { defaultAvatarUrl, defaultVehicleUrl } from '@/store/modules/auth'
+import { loadToken, readText } from '@/store/persisted'
+import { installPlatform } from '@/platform'
+import { createFakePlatform } from '@/platform/fakePlatform'
+import type { ServiceRecord } from '@/types/ServiceRecord'
+
+const record = (id: number | string, extra: Partial<ServiceRecord> = {}): ServiceRecord => ({
+  id,
+  typeService: 'carro',
+  status: 'PENDIENTE',
+  createdAt: '2026-12-01 10:00:00',
+  programmedAt: '',
+  comentario: '',
+  amount: 5,
+  totalDistance: 3,
+  origenlatlog: { lat: 10.01, lng: -67 },
+  ...extra,
+})
+
+async function storeWith(keys: Record<string, string>) {
+  for (const [k, v] of Object.entries(keys)) localStorage.setItem(k, v)
+  await loadToken()
+  return createAppStore()
+}
+
+describe('restoring from the persisted keys', () => {
+  it('starts signed out with its defaults when nothing is stored', async () => {
+    const store = await storeWith({})
+    expect(store.getters['auth/isAuthenticated']).toBe(false)
+    expect(store.state.auth).toMatchObject({ isOnline: false, userName: null, loggedIn: false })
+    expect(store.getters['auth/getAvatarUrl']).toBe(defaultAvatarUrl)
+    expect(store.state.service).toMatchObject({
+      services: [],
+      typeServices: ['TODO'],
+      updateServices: true,
+      currentService: null,
+    })
+    expect(store.state.balance).toEqual({ balance: '0,00', tasaCambio: '0,00' })
+  })
+
+  it('restores a sign-in, the online choice and the current service', async () => {
+    const store = await storeWith({
+      token_traviq: 'Bearer abc',
+      userName: 'demo',
+      phoneUser: '04141234567',
+      isOnline: 'true',
+      currentService: JSON.stringify(record(7)),
+    })
+    expect(store.getters['auth/isAuthenticated']).toBe(true)
+    expect(store.state.auth).toMatchObject({
+      token: 'Bearer abc',
+      loggedIn: true,
+      isOnline: true,
+      userName: 'demo',
+      phoneUser: '04141234567',
+    })
+    expect(store.getters['service/existCurrentService']).toBe(true)
+  })
+
+  it.each([
+    ['currentService', '{oops'],
+    ['isOnline', 'yes'],
+    ['currentService', '"a text"'],
+  ])('treats a damaged %s (%s) as absent', async (key, value) => {
+    const store = await storeWith({ [key]: value })
+    expect(store.state.auth.isOnline).toBe(false)
+    expect(store.state.service.currentService).toBeNull()
+  })
+
+  it.each([
+    ['undefined', defaultAvatarUrl, defaultAvatarUrl],
+    ['null', 'null', defaultAvatarUrl],
+    ['https://x/a.jpg', 'https://x/a.jpg', 'https://x/a.jpg'],
+  ])('an avatar_url of %s starts as %s and shows %s', async (stored, field, shown) => {
+    const store = await storeWith({ avatar_url: stored, vehicle_url: stored })
+    expect(store.state.auth.avatarUrl).toBe(field)
+    expect(store.getters['auth/getAvatarUrl']).toBe(shown)
+    expect(store.getters['auth/getVehicleUrl']).toBe(
+      shown === defaultAvatarUrl ? defaultVehicleUrl : shown,
+    )
+  })
+
+  it('reads the token from the protected storage inside the shell', async () => {
+    const phone = createFakePlatform({ inShell: true })
+    phone.phone.secrets.set('token_traviq', 'Bearer secret')
+    installPlatform(phone)
+    const store = await storeWith({})
+    expect(store.getters['auth/getToken']).toBe('Bearer secret')
+  })
+})
+
+describe('service getters', () => {
+  const listed = [
+    record(1, { typeService: 'carro' }),
+    record(2, { typeService: 'moto' }),
+    record(3, { typeService: null }),
+  ]
+
+  it.each([
+    ['null', [1, 2, 3]],
+    ['moto', [2]],
+    [null, [3]],
+  ])('getServices(%s) lists %j', async (type, ids) => {
+    const store = await storeWith({})
+    store.commit('service/setService', listed)
+    const got = store.getters['service/getServices'](type, 10, -67)
+    expect(got.map((r: ServiceRecord) => r.id)).toEqual(ids)
+  })
+
+  it('adds the distance to copies and never to the stored records', async () => {
+    const store = await storeWith({})
+    store.commit('service/setService', [record(1), record(2, { origenlatlog: undefined })])
+    const [near, unknown] = store.getters['service/getServices']('null', 10, -67)
+    expect(near.distanceWithClient).toBeCloseTo(1.1119, 4)
+    expect(unknown.distanceWithClient).toBeNaN()
+    expect('distanceWithClient' in store.state.service.services[0]!).toBe(false)
+  })
+
+  it('counts a missing driver position as 0, 0', async () => {
+    const store = await storeWith({})
+    store.commit('service/currentService', record(1, { origenlatlog: { lat: 0, lng: 1 } }))
+    const current = store.getters['service/getCurrentService'](null, null)
+    expect(current.distanceWithClient).toBeCloseTo(111.1949, 4)
+  })
+})
+
+describe('service list mutations', () => {
+  it('replaces a listed id where it stands, else puts the record first', async () => {
+    const store = await storeWith({})
+    store.commit('service/setService', [record(1), record(2), record(3)])
+    store.commit('service/setUpdate', false)
+    store.commit('service/insertNewService', [record(2, { amount: 99 })])
+    expect(store.state.service.services.map((r) => [r.id, r.amount])).toEqual([
+      [1, 5],
+      [2, 99],
+      [3, 5],
+    ])
+    expect(store.state.service.updateServices).toBe(true)
+    store.commit('service/insertNewService', [record(4)])
+    expect(store.state.service.services.map((r) => r.id)).toEqual([4, 1, 2, 3])
+  })
+
+  it('matches ids by type when inserting but loosely when deleting', async () => {
+    const store = await storeWith({})
+    store.commit('service/setService', [record(12)])
+    store.commit('service/insertNewService', [record('12')])
+    expect(store.state.service.services.map((r) => r.id)).toEqual(['12', 12])
+    store.commit('service/deleteService', '12')
+    expect(store.state.service.services.map((r) => r.id)).toEqual([12])
+    store.commit('service/deleteService', 'nope')
+    expect(store.state.service.services).toHaveLength(1)
+  })
+
+  it('appends type names with repeats kept', async () => {
+    const store = await storeWith({})
+    store.commit('service/pushTypeService', ['carro', 'moto'])
+    store.commit('service/pushTypeService', ['carro', 'moto'])
+    expect(store.state.service.typeServices).toEqual(['TODO', 'carro', 'moto', 'carro', 'moto'])
+  })
+
+  it('keeps its lists lists whatever it is given', async () => {
+    const store = await storeWith({})
+    store.commit('service/setService', { not: 'a list' })
+    store.commit('service/insertNewService', [null, 3])
+    store.commit('service/setTypeService', 'TODO')
+    expect(store.state.service.services).toEqual([])
+    expect(store.state.service.typeServices).toEqual(['TODO'])
+  })
+})
+
+describe('sign-out', () => {
+  it('resets every module by the value each field holds and clears the keys', async () => {
+    const store = await storeWith({
+      token_traviq: 'Bearer abc',
+      userName: 'demo',
+      isOnline: 'true',
+      splashLoading: 'false',
+      currentService: JSON.stringify(record(1)),
+    })
+    const socket = { close: vi.fn() } as unknown as WebSocket
+    store.commit('auth/setWsConnection', socket)
+    store.commit('auth/setLat', 10)
+    store.commit('service/setService', [record(2)])
+    store.commit('service/pushTypeService', ['moto'])
+    await store.dispatch('auth/logOut')
+
+    expect(socket.close).toHaveBeenCalledOnce()
+    expect(store.state.auth).toEqual({
+      token: null,
+      loggedIn: false,
+      isOnline: false,
+      userName: null,
+      wsConnection: null,
+      phoneUser: null,
+      avatarUrl: null,
+      vehicleUrl: null,
+      latActual: null,
+      longActual: null,
+      vehiclePhotoStatus: false,
+    })
+    expect(store.state.service).toEqual({
+      currentService: null,
+      services: [],
+      typeServices: ['TODO'],
+      updateServices: false,
+      detailServiceDialog: false,
+      acceptServiceDialog: false,
+    })
+    expect(store.state.balance).toEqual({ balance: null, tasaCambio: null })
+    for (const key of ['token_traviq', 'userName', 'isOnline', 'splashLoading', 'currentService'])
+      expect(localStorage.getItem(key)).toBeNull()
+    expect(readText('userName')).toBeNull()
+  })
+})

@@ -1,0 +1,16 @@
+import type { AppStore } from '@/store'
+import { showNotice } from '@/utils/notify'
+
+/**
+ * Empties the available list and brings the tabs back to "TODO" alone, first showing `text` in
+ * the bottom notice when it is a non-empty text.
+ */
+export function resetServiceLists(
+  store: AppStore,
+  text?: unknown,
+  notice: (message: string) => void = showNotice,
+): void {
+  if (typeof text === 'string' && text !== '') notice(text)
+  store.commit('service/setTypeService', ['TODO'])
+  store.commit('service/setService', [])
+}

@@ -1,0 +1,36 @@
+import type { Router } from 'vue-router'
+import type { DispatchContext } from '@/dispatch/DispatchContext'
+import { getPlatform } from '@/platform'
+import type { AppStore } from '@/store'
+import { openDialogNotify, showNotice } from '@/utils/notify'
+import { playBeep, showLocalNotification } from '@/utils/phoneFacilities'
+import { serviceTopic, type PlaceNames } from './pushTopics'
+
+/** The shell's side of the dispatch messages: its router, its choice, its place names. */
+export function createDispatchContext(
+  store: AppStore,
+  router: Router,
+  place: PlaceNames,
+  goOffline: () => void,
+): DispatchContext {
+  return {
+    store,
+    currentPath: () => router.currentRoute.value.path,
+    navigate: (path) => {
+      router.push(path).catch(() => {})
+    },
+    goOffline,
+    subscribeServiceTopics(types) {
+      const platform = getPlatform()
+      if (!platform.inShell) return
+      for (const type of types) {
+        platform.push.subscribe(serviceTopic(place.city, type))
+        platform.push.subscribe(serviceTopic(place.province, type))
+      }
+    },
+    dialog: openDialogNotify,
+    notice: (message) => showNotice(message),
+    beep: playBeep,
+    localNotification: showLocalNotification,
+  }
+}

@@ -1,0 +1,31 @@
+import { traviqDriverRepository } from '@/backend'
+import { getPlatform, type PositionFix, type Unsubscribe } from '@/platform'
+import type { AppStore } from '@/store'
+import { showLocalNotification } from '@/utils/phoneFacilities'
+import { replyBody, textOf } from './replyBody'
+
+/** Reports one fix to the backend while signed in, and keeps it as the driver's position. */
+export function reportLocation(store: AppStore, fix: PositionFix): void {
+  if (store.getters['auth/isAuthenticated']) {
+    // `location` is a JSON text inside the body, not a nested object.
+    const location = JSON.stringify({ lat: fix.latitude, lng: fix.longitude })
+    traviqDriverRepository
+      .module({ Modulo: 'ActualizarLocation', location })
+      .then((answer) => {
+        const reply = replyBody(answer)
+        if (reply.error)
+          showLocalNotification('Error actualizando Localizacion: ', textOf(reply.msg))
+      })
+      .catch(() => {})
+  }
+  store.commit('auth/setLat', fix.latitude)
+  store.commit('auth/setLong', fix.longitude)
+}
+
+/** Watches the position with high accuracy; errors are ignored. The result stops the watch. */
+export function startPositionWatch(store: AppStore): Unsubscribe {
+  return getPlatform().geolocation.watch(
+    (fix) => reportLocation(store, fix),
+    () => {},
+  )
+}

@@ -1,0 +1,36 @@
+import { traviqDriverRepository } from '@/backend'
+import type { AppStore } from '@/store'
+import { writeText } from '@/store/persisted'
+import { replyBody } from './replyBody'
+
+/** An address as the backend gives it: a text, or null (stored as the text "null"). */
+const isAddress = (value: unknown): value is string | null =>
+  typeof value === 'string' || value === null
+
+/**
+ * Brings the driver's and vehicle's photo addresses and the vehicle photo's approval. A reply
+ * with `error` signs the driver out; a field the reply lacks leaves that value as it was.
+ */
+export async function refreshPhotos(store: AppStore, signOut: () => void): Promise<void> {
+  let answer
+  try {
+    answer = await traviqDriverRepository.module({ Modulo: 'getPictures' })
+  } catch {
+    return
+  }
+  const reply = replyBody(answer)
+  if (reply.error) {
+    signOut()
+    return
+  }
+  const { statusFotoCarro, fotoCarro, fotoDriver } = reply
+  if (statusFotoCarro !== undefined) store.commit('auth/setVehiclePhotoStatus', statusFotoCarro)
+  if (isAddress(fotoCarro) && store.getters['auth/getVehicleUrl'] !== fotoCarro) {
+    writeText('vehicle_url', fotoCarro)
+    store.commit('auth/setVehicleUrl', fotoCarro)
+  }
+  if (isAddress(fotoDriver) && store.getters['auth/getAvatarUrl'] !== fotoDriver) {
+    writeText('avatar_url', fotoDriver)
+    store.commit('auth/setAvatarUrl', fotoDriver)
+  }
+}

@@ -1,0 +1,13 @@
+import type { Router } from 'vue-router'
+import { closeDetached } from '@/dispatch/connectDispatchSocket'
+import type { AppStore } from '@/store'
+
+/**
+ * Closes the socket without handling its close, resets the store, removes the token and every
+ * persisted key, and returns to the sign-in page.
+ */
+export async function signOut(store: AppStore, router: Router): Promise<void> {
+  closeDetached(store.getters['auth/wsConnection'] as WebSocket | null)
+  await store.dispatch('auth/logOut')
+  await router.push('/')
+}

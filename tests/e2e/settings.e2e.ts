@@ -1,0 +1,277 @@
+// The settings page's photos and the client check, in Chromium against the local backend.
+import type { Page } from 'playwright-core'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { inject } from 'vitest'
+import { signIn } from './support/browser'
+import { backendControl } from './support/control'
+
+const control = backendControl()
+const backendUrl = inject('backendUrl')
+
+beforeEach(() => control.reset())
+
+const avatarPicture = (page: Page) => page.locator('.q-page .settings-photo img').first()
+const vehiclePicture = (page: Page) => page.locator('.q-page .settings-photo img').nth(1)
+const drawerAvatar = (page: Page) => page.locator('.q-drawer img').first()
+const dialogMessage = (page: Page) => page.locator('.dialog-notify__message')
+const dialogIcon = (page: Page) => page.locator('.dialog-notify .q-icon').first()
+const continuar = (page: Page) => page.getByRole('button', { name: 'Continuar' })
+const busy = (page: Page, which: 'avatar' | 'vehicle') =>
+  page.locator(`[data-test="upload-${which}"] .q-spinner`)
+
+/** Lets the phone fake's camera answer with a real little JPEG, drawn by the browser. */
+async function cameraAnswersWithJpeg(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const canvas = document.createElement('canvas')
+    canvas.width = 8
+    canvas.height = 8
+    const context = canvas.getContext('2d')!
+    context.fillStyle = '#33ffcc'
+    context.fillRect(0, 0, 8, 8)
+    const data = canvas.toDataURL('image/jpeg', 0.5).replace('data:image/jpeg;base64,', '')
+    ;(window as unknown as { __phone: { picture: unknown } }).__phone.picture = { data }
+    return data
+  })
+}
+
+async function choose(page: Page, which: 'avatar' | 'vehicle', source: string) {
+  await page.locator(`[data-test="upload-${which}"]`).click()
+  await page.getByRole('button', { name: source }).click()
+}
+
+/** Opens the settings page in phone mode, once the shell's first photo refresh has landed. */
+async function openSettings() {
+  const app = await signIn('/settings', { phone: true })
+  await control.waitForRequests('getPictures')
+  await expect
+    .poll(() => app.page.evaluate(() => localStorage.getItem('avatar_url')))
+    .not.toBeNull()
+  return app
+}
+
+describe('settings page, in the phone', () => {
+  it('uploads a new driver photo and shows it here and in the drawer only on "Continuar"', async () => {
+    const app = await openSettings()
+    const { page } = app
+    const old = await page.evaluate(() => localStorage.getItem('avatar_url'))
+    const data = await cameraAnswersWithJpeg(page)
+
+    await choose(page, 'avatar', 'Tomar foto')
+
+    await expect.poll(() => dialogMessage(page).textContent()).toBe('Tu foto ha sido actualizada')
+    expect(await dialogIcon(page).textContent()).toBe('check_circle')
+    const [upload] = await control.requests('SubeFotoDriver')
+    expect(upload?.body).toEqual({
+      Modulo: 'SubeFotoDriver',
+      foto: `data:image/jpeg;base64,${data}`,
+    })
+    const camera = (await app.phoneCalls()).filter((c) => c.name === 'camera.getPicture')
+    expect(camera.map((c) => c.args[0])).toEqual([
+      {
+        quality: 50,
+        destinationType: 0,
+        sourceType: 1,
+        encodingType: 0,
+        mediaType: 0,
+        correctOrientation: true,
+        targetWidth: 800,
+        targetHeight: 800,
+      },
+    ])
+    expect(await avatarPicture(page).getAttribute('src')).toBe(old)
+    expect(await busy(page, 'avatar').count()).toBe(1)
+
+    await continuar(page).click()
+
+    const link = (await control.state()).fotoDriver
+    await expect.poll(() => avatarPicture(page).getAttribute('src')).toBe(link)
+    expect(await drawerAvatar(page).getAttribute('src')).toBe(link)
+    await expect
+      .poll(() => avatarPicture(page).evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBe(8)
+    expect(await page.evaluate(() => localStorage.getItem('avatar_url'))).toBe(old)
+    await expect.poll(() => busy(page, 'avatar').count()).toBe(0)
+    app.expectNoUncaughtErrors()
+  })
+
+  it('shows a refused picture as the page says and keeps the photo', async () => {
+    const app = await openSettings()
+    const { page } = app
+    const old = await avatarPicture(page).getAttribute('src')
+    // The camera answers with data that is no JPEG.
+    await page.evaluate(() => {
+      ;(window as unknown as { __phone: { picture: unknown } }).__phone.picture = { data: '%%%' }
+    })
+
+    await choose(page, 'avatar', 'Escoger desde la galería')
+
+    await expect
+      .poll(() => dialogMessage(page).textContent())
+      .toBe('Debe adjuntar una foto del comprobante de la transacción.')
+    expect(await dialogIcon(page).textContent()).toBe('report_problem')
+    await continuar(page).click()
+    await expect.poll(() => busy(page, 'avatar').count()).toBe(0)
+    expect(await avatarPicture(page).getAttribute('src')).toBe(old)
+    const camera = (await app.phoneCalls()).filter((c) => c.name === 'camera.getPicture')
+    expect((camera[0]?.args[0] as { sourceType: number }).sourceType).toBe(2)
+    app.expectNoUncaughtErrors()
+  })
+
+  it('tells the driver when no picture was chosen, and sends nothing', async () => {
+    const app = await openSettings()
+    const { page } = app
+    await page.evaluate(() => {
+      ;(window as unknown as { __phone: { picture: unknown } }).__phone.picture = {
+        error: 'No Image Selected',
+      }
+    })
+
+    await choose(page, 'vehicle', 'Tomar foto')
+
+    await expect
+      .poll(() => page.locator('.q-notification').textContent())
+      .toContain('No se seleccionó ninguna imagen.')
+    expect(await control.requests('SubeFotoCarro')).toEqual([])
+    expect(await busy(page, 'vehicle').count()).toBe(0)
+    app.expectNoUncaughtErrors()
+  })
+
+  it('runs two uploads at once, each updating only its own photo', async () => {
+    const app = await openSettings()
+    const { page } = app
+    await cameraAnswersWithJpeg(page)
+    // Hold the driver photo's upload until the vehicle photo's is done.
+    let releaseDriverUpload = () => {}
+    const driverUploadHeld = new Promise<void>((resolve) => (releaseDriverUpload = resolve))
+    await page.route(`${backendUrl}/index.php`, async (route) => {
+      if (route.request().postDataJSON()?.Modulo === 'SubeFotoDriver') await driverUploadHeld
+      await route.continue()
+    })
+
+    await choose(page, 'avatar', 'Tomar foto')
+    await expect.poll(() => busy(page, 'avatar').count()).toBe(1)
+    await choose(page, 'vehicle', 'Tomar foto')
+
+    await expect
+      .poll(() => dialogMessage(page).textContent())
+      .toBe('La foto de tu vehículo ha sido actualizada y será validada por nuestro soporte')
+    await continuar(page).click()
+    const vehicleLink = (await control.state()).fotoCarro
+    await expect.poll(() => vehiclePicture(page).getAttribute('src')).toBe(vehicleLink)
+    expect(await busy(page, 'avatar').count()).toBe(1)
+
+    releaseDriverUpload()
+    await expect.poll(() => dialogMessage(page).textContent()).toBe('Tu foto ha sido actualizada')
+    await continuar(page).click()
+    const avatarLink = (await control.state()).fotoDriver
+    await expect.poll(() => avatarPicture(page).getAttribute('src')).toBe(avatarLink)
+    expect(await vehiclePicture(page).getAttribute('src')).toBe(vehicleLink)
+    expect(avatarLink).not.toBe(vehicleLink)
+    app.expectNoUncaughtErrors()
+  })
+
+  it('keeps the photo when a success carries no address', async () => {
+    const app = await openSettings()
+    const { page } = app
+    const old = await vehiclePicture(page).getAttribute('src')
+    await cameraAnswersWithJpeg(page)
+    await control.fail({ command: 'SubeFotoCarro', mode: 'reply', reply: { msg: 'Listo' } })
+
+    await choose(page, 'vehicle', 'Tomar foto')
+    await expect.poll(() => dialogMessage(page).textContent()).toBe('Listo')
+    await continuar(page).click()
+
+    await expect.poll(() => busy(page, 'vehicle').count()).toBe(0)
+    expect(await vehiclePicture(page).getAttribute('src')).toBe(old)
+    app.expectNoUncaughtErrors()
+  })
+
+  it('shows the default picture for an address the server gives as null, and the red note', async () => {
+    await control.patchState({ fotoDriver: null, statusFotoCarro: false })
+    const { page } = await signIn('/settings', { phone: true })
+
+    await expect
+      .poll(() => avatarPicture(page).getAttribute('src'))
+      .toBe(`${backendUrl}/placeholder/1080&text=avatar`)
+    await expect
+      .poll(() => page.locator('.q-page .text-red').textContent())
+      .toContain('La imagen de tu vehiculo esta siendo validada por nuestro soporte')
+  })
+})
+
+describe('settings page, in a plain browser', () => {
+  it('only closes the sheet when a source is chosen', async () => {
+    const app = await signIn('/settings')
+    const { page } = app
+
+    await choose(page, 'avatar', 'Tomar foto')
+
+    await expect.poll(() => page.locator('.photo-source-sheet').count()).toBe(0)
+    expect(await page.locator('.q-notification').count()).toBe(0)
+    expect(await control.requests('SubeFotoDriver')).toEqual([])
+    app.expectNoUncaughtErrors()
+  })
+})
+
+describe('client validation page', () => {
+  const field = (page: Page) => page.getByLabel('Nro. de teléfono')
+
+  async function validate(page: Page) {
+    await page.getByRole('button', { name: 'Validar' }).click()
+    await expect.poll(() => dialogMessage(page).count()).toBe(1)
+    const shown = {
+      icon: await dialogIcon(page).textContent(),
+      text: await dialogMessage(page).textContent(),
+    }
+    await continuar(page).click()
+    await expect.poll(() => dialogMessage(page).count()).toBe(0)
+    return shown
+  }
+
+  it('answers for a driver, a client and an unknown number, sending the digits alone', async () => {
+    const app = await signIn('/validate-client')
+    const { page } = app
+    const cases = [
+      ['04141234567', 'check_circle', 'El número 04141234567 se encuentra registrado como driver'],
+      [
+        '04121112233',
+        'check_circle',
+        'El número 04121112233 se encuentra registrado como cliente: Ana Pérez',
+      ],
+      ['04249998877', 'report_problem', 'El número 04249998877 no se encuentra registrado'],
+    ]
+
+    for (const [digits, icon, text] of cases) {
+      await field(page).pressSequentially(digits!)
+      expect(await field(page).inputValue()).toBe(`${digits!.slice(0, 4)}-${digits!.slice(4)}`)
+      expect(await validate(page)).toEqual({ icon, text })
+      expect(await field(page).inputValue()).toBe(`${digits!.slice(0, 4)}-${digits!.slice(4)}`)
+      await page.locator('[data-test="clear-phone"]').click()
+    }
+
+    const sent = await control.requests('ValidarUsuario')
+    expect(sent.map((r) => r.body)).toEqual(
+      cases.map(([tlf]) => ({ Modulo: 'ValidarUsuario', tlf })),
+    )
+    app.expectNoUncaughtErrors()
+  })
+
+  it('sends an empty field all the same, and marks it only once the driver has left it', async () => {
+    const app = await signIn('/validate-client')
+    const { page } = app
+
+    expect(await validate(page)).toEqual({
+      icon: 'report_problem',
+      text: 'Debe ingresar un número de teléfono',
+    })
+    expect((await control.requests('ValidarUsuario')).map((r) => r.body)).toEqual([
+      { Modulo: 'ValidarUsuario' },
+    ])
+    expect(await page.getByText('Este campo es requerido.').count()).toBe(0)
+
+    await field(page).focus()
+    await field(page).blur()
+    await expect.poll(() => page.getByText('Este campo es requerido.').count()).toBe(1)
+    app.expectNoUncaughtErrors()
+  })
+})

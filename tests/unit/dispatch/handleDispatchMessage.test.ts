@@ -1,0 +1,312 @@
+import fc from 'fast-check'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { handleDispatchMessage } from '@/dispatch/handleDispatchMessage'
+import { dispatchHarness, frame, service } from './support'
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {})
+})
+
+const stored = () => JSON.parse(localStorage.getItem('currentService') ?? 'null')
+
+describe('"Driver Online"', () => {
+  it('replaces the list each time and keeps each type name once', () => {
+    const { store, ctx } = dispatchHarness()
+    handleDispatchMessage(
+      frame({
+        msg: 'Driver Online',
+        data: [service(1), service(2)],
+        tipoServicios: ['carro', 'moto'],
+      }),
+      ctx,
+    )
+    handleDispatchMessage(
+      frame({
+        msg: 'Driver Online',
+        data: [service(3)],
+        tipoServicios: ['moto', 'carga', 'carga'],
+      }),
+      ctx,
+    )
+    expect(store.state.service.services.map((s) => s.id)).toEqual([3])
+    expect(store.state.service.typeServices).toEqual(['TODO', 'carro', 'moto', 'carga'])
+    // The topics follow every frame's own list, in its order.
+    expect(ctx.subscribeServiceTopics.mock.calls).toEqual([
+      [['carro', 'moto']],
+      [['moto', 'carga', 'carga']],
+    ])
+  })
+
+  it.each([
+    ['absent', {}],
+    ['null', { servicioActivo: null }],
+    ['without id', { servicioActivo: { typeService: 'carro' } }],
+    ['a text', { servicioActivo: 'RODANDO' }],
+  ])('with servicioActivo %s clears the current service', (_case, extra) => {
+    localStorage.setItem('currentService', frame(service(9)))
+    const { store, ctx } = dispatchHarness()
+    expect(store.state.service.currentService).not.toBeNull()
+    handleDispatchMessage(frame({ msg: 'Driver Online', data: [], ...extra }), ctx)
+    expect(store.state.service.currentService).toBeNull()
+    expect(localStorage.getItem('currentService')).toBeNull()
+    expect(ctx.navigate).not.toHaveBeenCalled()
+  })
+
+  it('with an active service stores it and opens "/current-service"', () => {
+    const { store, ctx } = dispatchHarness()
+    handleDispatchMessage(
+      frame({ msg: 'Driver Online', data: [], servicioActivo: service(7) }),
+      ctx,
+    )
+    expect(store.state.service.currentService?.id).toBe(7)
+    expect(stored().id).toBe(7)
+    expect(ctx.navigate).toHaveBeenCalledWith('/current-service')
+  })
+})
+
+describe('"NewService" and "deleteService"', () => {
+  it('replaces a held service where it stands, beeps once and raises the update flag', () => {
+    const { store, ctx } = dispatchHarness()
+    store.commit('service/setService', [service(1), service(2), service(3)])
+    store.commit('service/setUpdate', false)
+    handleDispatchMessage(frame({ msg: 'NewService', data: service(2, { amount: 9 }) }), ctx)
+    expect(store.state.service.services.map((s) => [s.id, s.amount])).toEqual([
+      [1, 5],
+      [2, 9],
+      [3, 5],
+    ])
+    expect(ctx.beep.mock.calls).toEqual([[1]])
+    expect(store.state.service.updateServices).toBe(true)
+
+    handleDispatchMessage(frame({ msg: 'NewService', data: service(4) }), ctx)
+    expect(store.state.service.services.map((s) => s.id)).toEqual([4, 1, 2, 3])
+  })
+
+  it('removes a numeric id given as text and raises the update flag', () => {
+    const { store, ctx } = dispatchHarness()
+    store.commit('service/setService', [service(12), service(13)])
+    store.commit('service/setUpdate', false)
+    handleDispatchMessage(frame({ msg: 'deleteService', id: '12' }), ctx)
+    expect(store.state.service.services.map((s) => s.id)).toEqual([13])
+    expect(store.state.service.updateServices).toBe(true)
+  })
+})
+
+describe('"takeServiceResponse"', () => {
+  it('valid: stores the service, and "Continuar" closes both dialogs and opens it', () => {
+    const { store, ctx, dialogs } = dispatchHarness()
+    store.commit('service/setAcceptServiceDialog', true)
+    store.commit('service/setDetailServiceDialog', true)
+    handleDispatchMessage(frame({ msg: 'takeServiceResponse', valid: true, data: service(5) }), ctx)
+    expect(store.state.service.currentService?.id).toBe(5)
+    expect(stored().id).toBe(5)
+    expect(dialogs.map((d) => d.props)).toEqual([
+      { message: '¡Has tomado el servicio!', icon: 'check_circle' },
+    ])
+    expect(ctx.navigate).not.toHaveBeenCalled()
+
+    dialogs[0]!.ok()
+    expect(store.state.service.acceptServiceDialog).toBe(false)
+    expect(store.state.service.detailServiceDialog).toBe(false)
+    expect(ctx.navigate).toHaveBeenCalledWith('/current-service')
+  })
+
+  it('valid for a programmed service: the current service stays, "Continuar" leads to the list', () => {
+    localStorage.setItem('currentService', frame(service(1)))
+    const { store, ctx, dialogs } = dispatchHarness()
+    const programmed = service(6, { programmedAt: '2026-12-02 08:00:00' })
+    handleDispatchMessage(frame({ msg: 'takeServiceResponse', valid: true, data: programmed }), ctx)
+    expect(store.state.service.currentService?.id).toBe(1)
+    expect(stored().id).toBe(1)
+    dialogs[0]!.ok()
+    expect(ctx.navigate).toHaveBeenCalledWith('/available-services')
+  })
+
+  it('refused: shows the error, and "Continuar" closes both dialogs and returns to the list', () => {
+    const { store, ctx, dialogs } = dispatchHarness()
+    store.commit('service/setAcceptServiceDialog', true)
+    handleDispatchMessage(
+      frame({ msg: 'takeServiceResponse', valid: false, error: 'El servicio ya fue tomado' }),
+      ctx,
+    )
+    expect(store.state.service.currentService).toBeNull()
+    expect(dialogs.map((d) => d.props)).toEqual([
+      { message: 'El servicio ya fue tomado', icon: 'report_problem' },
+    ])
+    dialogs[0]!.ok()
+    expect(store.state.service.acceptServiceDialog).toBe(false)
+    expect(ctx.navigate).toHaveBeenCalledWith('/available-services')
+  })
+})
+
+describe('"ServiceEnded"', () => {
+  it('valid: leaves at once, and the current service exists until "Continuar"', () => {
+    localStorage.setItem('currentService', frame(service(5)))
+    const { store, ctx, dialogs } = dispatchHarness('/current-service')
+    handleDispatchMessage(frame({ msg: 'ServiceEnded', valid: true }), ctx)
+    expect(ctx.navigate).toHaveBeenCalledWith('/available-services')
+    expect(dialogs[0]!.props).toEqual({
+      message: '¡Ha finalizado el servicio!',
+      icon: 'check_circle',
+    })
+    expect(store.getters['service/existCurrentService']).toBe(true)
+    expect(stored().id).toBe(5)
+
+    dialogs[0]!.ok()
+    expect(store.getters['service/existCurrentService']).toBe(false)
+    expect(localStorage.getItem('currentService')).toBeNull()
+  })
+
+  it('refused: shows the error; "Continuar" clears the current service and returns to the list', () => {
+    localStorage.setItem('currentService', frame(service(5)))
+    const { store, ctx, dialogs } = dispatchHarness('/current-service')
+    handleDispatchMessage(frame({ msg: 'ServiceEnded', error: 'Descuento inválido' }), ctx)
+    expect(ctx.navigate).not.toHaveBeenCalled()
+    expect(dialogs[0]!.props).toEqual({ message: 'Descuento inválido', icon: 'report_problem' })
+    dialogs[0]!.ok()
+    expect(store.getters['service/existCurrentService']).toBe(false)
+    expect(localStorage.getItem('currentService')).toBeNull()
+    expect(ctx.navigate).toHaveBeenCalledWith('/available-services')
+  })
+})
+
+describe('"serviceCanceled"', () => {
+  it.each([
+    ['another page', '/service-history', false],
+    ['the current service', '/current-service', true],
+  ])('on %s: two beeps, the local notice, the dialog, the flag at once', (_p, path, moves) => {
+    localStorage.setItem('currentService', frame(service(5)))
+    const { store, ctx, dialogs } = dispatchHarness(path)
+    store.commit('service/setUpdate', false)
+    handleDispatchMessage(frame({ msg: 'serviceCanceled', mensaje: 'El cliente canceló' }), ctx)
+    expect(ctx.beep.mock.calls).toEqual([[2]])
+    expect(ctx.localNotification.mock.calls).toEqual([['Servicio cancelado', 'El cliente canceló']])
+    expect(ctx.navigate.mock.calls).toEqual(moves ? [['/available-services']] : [])
+    expect(dialogs[0]!.props).toEqual({ message: 'El cliente canceló', icon: 'report_problem' })
+    expect(store.state.service.updateServices).toBe(true)
+    expect(store.getters['service/existCurrentService']).toBe(true)
+
+    dialogs[0]!.ok()
+    expect(store.getters['service/existCurrentService']).toBe(false)
+    expect(localStorage.getItem('currentService')).toBeNull()
+  })
+})
+
+describe('refused and duplicate connections', () => {
+  it('"Invalid Connection" shows the text and resets the lists', () => {
+    const { store, ctx } = dispatchHarness()
+    store.commit('service/setService', [service(1)])
+    store.commit('service/pushTypeService', ['carro'])
+    handleDispatchMessage(frame({ error: 'Invalid Connection' }), ctx)
+    expect(ctx.notice.mock.calls).toEqual([['Invalid Connection']])
+    expect(store.state.service.services).toEqual([])
+    expect(store.state.service.typeServices).toEqual(['TODO'])
+    expect(ctx.goOffline).not.toHaveBeenCalled()
+  })
+
+  it('a duplicate connection turns the choice "Offline", shows its msg and resets the lists', () => {
+    const { store, ctx } = dispatchHarness()
+    store.commit('service/setService', [service(1)])
+    handleDispatchMessage(
+      frame({ error: true, duplicate: true, msg: 'Conectado en otro dispositivo' }),
+      ctx,
+    )
+    expect(ctx.goOffline).toHaveBeenCalledTimes(1)
+    expect(ctx.notice.mock.calls).toEqual([['Conectado en otro dispositivo']])
+    expect(store.state.service.services).toEqual([])
+  })
+})
+
+describe('malformed frames', () => {
+  it.each([
+    ['not JSON', '{"msg": "Driver Online"'],
+    ['a JSON text', '"Driver Online"'],
+    ['a list', '[{"msg":"NewService"}]'],
+    ['null', 'null'],
+    ['an unknown kind', frame({ msg: 'Hola', data: [service(9)] })],
+    ['no kind', frame({ data: [service(9)] })],
+  ])('%s changes nothing', (_case, text) => {
+    const { store, ctx } = dispatchHarness()
+    store.commit('service/setService', [service(1)])
+    const before = JSON.stringify(store.state)
+    expect(() => handleDispatchMessage(text, ctx)).not.toThrow()
+    expect(JSON.stringify(store.state)).toBe(before)
+    expect(Object.values(ctx).filter((f) => vi.isMockFunction(f) && f.mock.calls.length)).toEqual(
+      [],
+    )
+  })
+
+  it.each([
+    ['data that is not a list', { msg: 'Driver Online', data: 'x' }],
+    [
+      'tipoServicios that is not a list',
+      { msg: 'Driver Online', data: [], tipoServicios: 'carro' },
+    ],
+    [
+      'type names that are not texts',
+      { msg: 'Driver Online', tipoServicios: [{ toString: 1 }, 7] },
+    ],
+    ['a NewService without data', { msg: 'NewService' }],
+    ['a valid take without data', { msg: 'takeServiceResponse', valid: true, data: 'x' }],
+    ['a delete with an object id', { msg: 'deleteService', id: { toString: 1 } }],
+    ['a cancellation with a list as text', { msg: 'serviceCanceled', mensaje: [1, 2] }],
+  ])('%s is handled without throwing, and the next frame still counts', (_case, value) => {
+    const { store, ctx } = dispatchHarness()
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
+    handleDispatchMessage(frame(value), ctx)
+    expect(errors).not.toHaveBeenCalled()
+    expect(store.state.service.typeServices).toEqual(['TODO'])
+    expect(store.state.service.currentService).toBeNull()
+    expect(localStorage.getItem('currentService')).toBeNull()
+
+    handleDispatchMessage(frame({ msg: 'NewService', data: service(1) }), ctx)
+    expect(store.state.service.services.map((s) => s.id)).toEqual([1])
+  })
+
+  it('never throws, whatever the server sends', () => {
+    const kinds = [
+      'Driver Online',
+      'NewService',
+      'takeServiceResponse',
+      'deleteService',
+      'ServiceEnded',
+      'serviceCanceled',
+    ]
+    const field = fc.oneof(
+      fc.jsonValue(),
+      fc.array(fc.jsonValue()),
+      fc.dictionary(fc.string(), fc.jsonValue()),
+    )
+    const frames = fc.oneof(
+      fc.string(),
+      fc.json(),
+      fc
+        .record(
+          {
+            msg: fc.oneof(fc.constantFrom(...kinds), fc.jsonValue()),
+            error: fc.oneof(fc.constant('Invalid Connection'), fc.jsonValue()),
+            duplicate: fc.jsonValue(),
+            data: field,
+            tipoServicios: field,
+            servicioActivo: field,
+            valid: fc.jsonValue(),
+            id: fc.jsonValue(),
+            mensaje: fc.jsonValue(),
+          },
+          { requiredKeys: [] },
+        )
+        .map((value) => JSON.stringify(value)),
+    )
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
+    fc.assert(
+      fc.property(fc.array(frames, { maxLength: 5 }), (texts) => {
+        localStorage.clear()
+        const { ctx, dialogs } = dispatchHarness()
+        for (const text of texts) handleDispatchMessage(text, ctx)
+        for (const dialog of dialogs) dialog.ok()
+      }),
+      { numRuns: 300 },
+    )
+    expect(errors).not.toHaveBeenCalled()
+  })
+})

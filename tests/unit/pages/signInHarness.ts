@@ -1,0 +1,39 @@
+/* eslint-disable vue/one-component-per-file -- small stand-in components for the tests */
+// Mounts a sign-in page as the app shows it, with the backend's sign-in operations scripted.
+import { vi } from 'vitest'
+import { defineComponent, h, type Component } from 'vue'
+import { QLayout, QPageContainer } from 'quasar'
+import { createMemoryHistory, createRouter } from 'vue-router'
+import { traviqDriverRepository } from '@/backend'
+import type { BackendCommand } from '@/types/CommandReply'
+import { mountApp } from '../components/mountApp'
+
+export type Script = (command: BackendCommand) => unknown
+
+/** Answers each command with the body the script gives; a thrown error fails the request. */
+export function scriptBackend(script: Script) {
+  const sent: BackendCommand[] = []
+  const answer = (command: BackendCommand) => {
+    sent.push(structuredClone(command))
+    return Promise.resolve().then(() => ({ data: script(command) }) as never)
+  }
+  for (const operation of ['logIn', 'sendCode', 'validateCode'] as const) {
+    vi.spyOn(traviqDriverRepository, operation).mockImplementation(answer)
+  }
+  return sent
+}
+
+export async function mountSignInPage(page: Component, path = '/') {
+  const Blank = defineComponent({ render: () => h('div', { class: 'signed-in' }) })
+  const router = createRouter({
+    history: createMemoryHistory(),
+    routes: [
+      { path, component: page },
+      { path: '/available-services', component: Blank },
+    ],
+  })
+  const InLayout = defineComponent({
+    render: () => h(QLayout, null, () => h(QPageContainer, null, () => h(page))),
+  })
+  return mountApp(InLayout, { router, path })
+}

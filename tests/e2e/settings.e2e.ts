@@ -1,5 +1,5 @@
 // The settings page's photos and the client check, in Chromium against the local backend.
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { inject } from 'vitest'
 import { signIn } from './support/browser'
@@ -10,9 +10,15 @@ const backendUrl = inject('backendUrl')
 
 beforeEach(() => control.reset())
 
-const avatarPicture = (page: Page) => page.locator('.q-page .settings-photo img').first()
-const vehiclePicture = (page: Page) => page.locator('.q-page .settings-photo img').nth(1)
-const drawerAvatar = (page: Page) => page.locator('.q-drawer img').first()
+/**
+ * The addresses a picture shows: one once it has loaded; while a new address loads the kit
+ * keeps the old one beside it, so a poll on this waits for the change to settle.
+ */
+const sources = (picture: Locator) =>
+  picture.locator('img').evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src')))
+const avatarPicture = (page: Page) => sources(page.locator('.q-page .settings-photo').first())
+const vehiclePicture = (page: Page) => sources(page.locator('.q-page .settings-photo').nth(1))
+const drawerAvatar = (page: Page) => sources(page.locator('.q-drawer .q-img').first())
 const dialogMessage = (page: Page) => page.locator('.dialog-notify__message')
 const dialogIcon = (page: Page) => page.locator('.dialog-notify .q-icon').first()
 const continuar = (page: Page) => page.getByRole('button', { name: 'Continuar' })
@@ -78,14 +84,14 @@ describe('settings page, in the phone', () => {
         targetHeight: 800,
       },
     ])
-    expect(await avatarPicture(page).getAttribute('src')).toBe(old)
+    expect(await avatarPicture(page)).toBe(old)
     expect(await busy(page, 'avatar').count()).toBe(1)
 
     await continuar(page).click()
 
     const link = (await control.state()).fotoDriver
-    await expect.poll(() => avatarPicture(page).getAttribute('src')).toBe(link)
-    expect(await drawerAvatar(page).getAttribute('src')).toBe(link)
+    await expect.poll(() => avatarPicture(page)).toBe(link)
+    expect(await drawerAvatar(page)).toBe(link)
     await expect
       .poll(() => avatarPicture(page).evaluate((img: HTMLImageElement) => img.naturalWidth))
       .toBe(8)
@@ -97,7 +103,7 @@ describe('settings page, in the phone', () => {
   it('shows a refused picture as the page says and keeps the photo', async () => {
     const app = await openSettings()
     const { page } = app
-    const old = await avatarPicture(page).getAttribute('src')
+    const old = await avatarPicture(page)
     // The camera answers with data that is no JPEG.
     await page.evaluate(() => {
       ;(window as unknown as { __phone: { picture: unknown } }).__phone.picture = { data: '%%%' }
@@ -111,7 +117,7 @@ describe('settings page, in the phone', () => {
     expect(await dialogIcon(page).textContent()).toBe('report_problem')
     await continuar(page).click()
     await expect.poll(() => busy(page, 'avatar').count()).toBe(0)
-    expect(await avatarPicture(page).getAttribute('src')).toBe(old)
+    expect(await avatarPicture(page)).toBe(old)
     const camera = (await app.phoneCalls()).filter((c) => c.name === 'camera.getPicture')
     expect((camera[0]?.args[0] as { sourceType: number }).sourceType).toBe(2)
     app.expectNoUncaughtErrors()
@@ -157,15 +163,15 @@ describe('settings page, in the phone', () => {
       .toBe('La foto de tu vehículo ha sido actualizada y será validada por nuestro soporte')
     await continuar(page).click()
     const vehicleLink = (await control.state()).fotoCarro
-    await expect.poll(() => vehiclePicture(page).getAttribute('src')).toBe(vehicleLink)
+    await expect.poll(() => vehiclePicture(page)).toBe(vehicleLink)
     expect(await busy(page, 'avatar').count()).toBe(1)
 
     releaseDriverUpload()
     await expect.poll(() => dialogMessage(page).textContent()).toBe('Tu foto ha sido actualizada')
     await continuar(page).click()
     const avatarLink = (await control.state()).fotoDriver
-    await expect.poll(() => avatarPicture(page).getAttribute('src')).toBe(avatarLink)
-    expect(await vehiclePicture(page).getAttribute('src')).toBe(vehicleLink)
+    await expect.poll(() => avatarPicture(page)).toBe(avatarLink)
+    expect(await vehiclePicture(page)).toBe(vehicleLink)
     expect(avatarLink).not.toBe(vehicleLink)
     app.expectNoUncaughtErrors()
   })
@@ -173,7 +179,7 @@ describe('settings page, in the phone', () => {
   it('keeps the photo when a success carries no address', async () => {
     const app = await openSettings()
     const { page } = app
-    const old = await vehiclePicture(page).getAttribute('src')
+    const old = await vehiclePicture(page)
     await cameraAnswersWithJpeg(page)
     await control.fail({ command: 'SubeFotoCarro', mode: 'reply', reply: { msg: 'Listo' } })
 
@@ -182,7 +188,7 @@ describe('settings page, in the phone', () => {
     await continuar(page).click()
 
     await expect.poll(() => busy(page, 'vehicle').count()).toBe(0)
-    expect(await vehiclePicture(page).getAttribute('src')).toBe(old)
+    expect(await vehiclePicture(page)).toBe(old)
     app.expectNoUncaughtErrors()
   })
 
@@ -191,7 +197,7 @@ describe('settings page, in the phone', () => {
     const { page } = await signIn('/settings', { phone: true })
 
     await expect
-      .poll(() => avatarPicture(page).getAttribute('src'))
+      .poll(() => avatarPicture(page))
       .toBe(`${backendUrl}/placeholder/1080&text=avatar`)
     await expect
       .poll(() => page.locator('.q-page .text-red').textContent())

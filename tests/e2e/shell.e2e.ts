@@ -220,7 +220,7 @@ describe('inside the phone shell', () => {
     ])
     await page.locator('.dialog-notify').getByRole('button', { name: 'Continuar' }).click()
 
-    await openDrawer(page).catch(() => {})
+    // The drawer is still open.
     await drawer(page).locator('.main-layout__toggle').click()
     await expect.poll(() => callsOf(app, 'backgroundMode.disable')).toHaveLength(2)
     expect((await callsOf(app, 'FirebasePlugin.unsubscribe')).slice(2)).toEqual([
@@ -240,6 +240,7 @@ describe('inside the phone shell', () => {
     const app = await signIn('/available-services', { phone: true, storage: online })
     const { page } = app
     await control.waitForSockets(1)
+    await expect.poll(() => page.locator('.q-tab').count()).toBe(4)
     await control.clearRequests()
     await page.evaluate(() =>
       (window as unknown as { __phone: { emitPush(m: unknown): void } }).__phone.emitPush({

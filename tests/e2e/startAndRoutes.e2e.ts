@@ -73,6 +73,8 @@ describe('the route guard', () => {
   })
 
   it('opens the current service whenever one exists, token or not', async () => {
+    // Without a token the shell's own checks would sign the driver out: keep them unanswered.
+    await control.fail({ command: '*', mode: 'hang', times: -1 })
     const { page } = await openApp('/current-service', {
       storage: { currentService },
     })

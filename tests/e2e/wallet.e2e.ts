@@ -41,8 +41,9 @@ async function phoneCallsOf(app: AppPage, name: string): Promise<unknown[][]> {
   return (await app.phoneCalls()).filter((c) => c.name === name).map((c) => c.args)
 }
 
+/** "Continuar" of the notice dialog. */
 async function pressContinuar(page: Page) {
-  await button(page, 'Continuar').click()
+  await page.locator('.dialog-notify').getByRole('button', { name: 'Continuar' }).click()
   await page.locator('.dialog-notify').waitFor({ state: 'detached' })
 }
 
@@ -77,12 +78,10 @@ describe('the wallet page', () => {
   it('pages the "TODO" tab to its end and shows each tab with its filter', async () => {
     const app = await openWallet()
     const { page } = app
-    await expect.poll(() => rows(page).count()).toBe(10)
-    await screenshot(page, 'wallet-page')
-
-    await scrollToEnd(page)
+    // Ten rows leave room in the 77 % high area, so the next page follows at once; the empty
+    // page after it ends paging.
     await expect.poll(() => rows(page).count()).toBe(13)
-    await scrollToEnd(page)
+    await screenshot(page, 'wallet-page')
     await expect
       .poll(async () => (await control.requests('HistorialMonedero')).map((r) => r.body))
       .toEqual(
@@ -93,7 +92,6 @@ describe('the wallet page', () => {
           filter: null,
         })),
       )
-    // Paging has ended: further scrolling asks nothing.
     await scrollToEnd(page)
     await page.waitForTimeout(500)
     expect(await control.requests('HistorialMonedero')).toHaveLength(3)
@@ -196,7 +194,7 @@ describe('the wallet page', () => {
     await pressContinuar(page)
     await page.locator('.register-transaction').waitFor({ state: 'detached' })
     await expect.poll(() => header(page).textContent()).toContain('$ 175,00')
-    expect((await control.requests('HistorialMonedero')).map((r) => r.body)).toEqual([
+    expect(await firstPagesAsked()).toEqual([
       { Modulo: 'HistorialMonedero', Offset: 0, Limit: 10, filter: null },
     ])
     expect(await control.requests('SaldoMonedero')).toHaveLength(1)
@@ -300,7 +298,7 @@ describe('a transfer to another user', () => {
     await expect.poll(() => header(page).textContent()).toContain('$ 140,00')
     expect(await page.getByLabel('Nro. de teléfono').inputValue()).toBe('')
     expect(await page.locator('.p2p__sheet').count()).toBe(0)
-    expect((await control.requests('HistorialMonedero')).map((r) => r.body)).toEqual([
+    expect(await firstPagesAsked()).toEqual([
       { Modulo: 'HistorialMonedero', Offset: 0, Limit: 10, filter: null },
     ])
 

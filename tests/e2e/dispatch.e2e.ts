@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { inject } from 'vitest'
-import WebSocket from 'ws'
+import NodeWebSocket from 'ws'
 import { demoAccessToken } from '../../local-backend/data/driver'
 import { signIn, type AppPage } from './support/browser'
 import { backendControl } from './support/control'
@@ -171,7 +171,7 @@ describe('closes, refusals and duplicates', () => {
     await control.waitForSockets(1)
     await expect.poll(() => caption(page).textContent(), slow).toMatch(/ Online$/)
 
-    const other = new WebSocket(
+    const other = new NodeWebSocket(
       `ws://127.0.0.1:${inject('dispatchPort')}/?token=${demoAccessToken}&time=${Math.round(Date.now() / 1000)}&version=v%207.4.1`,
     )
     await new Promise((resolve) => other.once('open', resolve))

@@ -49,9 +49,15 @@ async function choose(page: Page, which: 'avatar' | 'vehicle', source: string) {
 async function openSettings() {
   const app = await signIn('/settings', { phone: true })
   await control.waitForRequests('getPictures')
-  await expect
-    .poll(() => app.page.evaluate(() => localStorage.getItem('avatar_url')))
-    .not.toBeNull()
+  const stored = () =>
+    app.page.evaluate(() => [
+      localStorage.getItem('avatar_url'),
+      localStorage.getItem('vehicle_url'),
+    ])
+  await expect.poll(stored).not.toContain(null)
+  const [avatar, vehicle] = await stored()
+  await expect.poll(() => avatarPicture(app.page)).toEqual([avatar])
+  await expect.poll(() => vehiclePicture(app.page)).toEqual([vehicle])
   return app
 }
 
@@ -84,17 +90,16 @@ describe('settings page, in the phone', () => {
         targetHeight: 800,
       },
     ])
-    expect(await avatarPicture(page)).toBe(old)
+    expect(await avatarPicture(page)).toEqual([old])
     expect(await busy(page, 'avatar').count()).toBe(1)
 
     await continuar(page).click()
 
     const link = (await control.state()).fotoDriver
-    await expect.poll(() => avatarPicture(page)).toBe(link)
-    expect(await drawerAvatar(page)).toBe(link)
-    await expect
-      .poll(() => avatarPicture(page).evaluate((img: HTMLImageElement) => img.naturalWidth))
-      .toBe(8)
+    await expect.poll(() => avatarPicture(page)).toEqual([link])
+    await expect.poll(() => drawerAvatar(page)).toEqual([link])
+    const shown = page.locator('.q-page .settings-photo img').first()
+    await expect.poll(() => shown.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(8)
     expect(await page.evaluate(() => localStorage.getItem('avatar_url'))).toBe(old)
     await expect.poll(() => busy(page, 'avatar').count()).toBe(0)
     app.expectNoUncaughtErrors()
@@ -117,7 +122,7 @@ describe('settings page, in the phone', () => {
     expect(await dialogIcon(page).textContent()).toBe('report_problem')
     await continuar(page).click()
     await expect.poll(() => busy(page, 'avatar').count()).toBe(0)
-    expect(await avatarPicture(page)).toBe(old)
+    expect(await avatarPicture(page)).toEqual(old)
     const camera = (await app.phoneCalls()).filter((c) => c.name === 'camera.getPicture')
     expect((camera[0]?.args[0] as { sourceType: number }).sourceType).toBe(2)
     app.expectNoUncaughtErrors()
@@ -163,15 +168,15 @@ describe('settings page, in the phone', () => {
       .toBe('La foto de tu vehículo ha sido actualizada y será validada por nuestro soporte')
     await continuar(page).click()
     const vehicleLink = (await control.state()).fotoCarro
-    await expect.poll(() => vehiclePicture(page)).toBe(vehicleLink)
+    await expect.poll(() => vehiclePicture(page)).toEqual([vehicleLink])
     expect(await busy(page, 'avatar').count()).toBe(1)
 
     releaseDriverUpload()
     await expect.poll(() => dialogMessage(page).textContent()).toBe('Tu foto ha sido actualizada')
     await continuar(page).click()
     const avatarLink = (await control.state()).fotoDriver
-    await expect.poll(() => avatarPicture(page)).toBe(avatarLink)
-    expect(await vehiclePicture(page)).toBe(vehicleLink)
+    await expect.poll(() => avatarPicture(page)).toEqual([avatarLink])
+    expect(await vehiclePicture(page)).toEqual([vehicleLink])
     expect(avatarLink).not.toBe(vehicleLink)
     app.expectNoUncaughtErrors()
   })
@@ -188,7 +193,7 @@ describe('settings page, in the phone', () => {
     await continuar(page).click()
 
     await expect.poll(() => busy(page, 'vehicle').count()).toBe(0)
-    expect(await vehiclePicture(page)).toBe(old)
+    expect(await vehiclePicture(page)).toEqual(old)
     app.expectNoUncaughtErrors()
   })
 
@@ -198,7 +203,7 @@ describe('settings page, in the phone', () => {
 
     await expect
       .poll(() => avatarPicture(page))
-      .toBe(`${backendUrl}/placeholder/1080&text=avatar`)
+      .toEqual([`${backendUrl}/placeholder/1080&text=avatar`])
     await expect
       .poll(() => page.locator('.q-page .text-red').textContent())
       .toContain('La imagen de tu vehiculo esta siendo validada por nuestro soporte')

@@ -47,7 +47,7 @@ async function callsOf(app: AppPage, name: string): Promise<unknown[][]> {
 const onSignInPage = (page: Page) => expect.poll(() => page.url(), slow).toMatch(/#\/$/)
 
 describe('the drawer', () => {
-  it('shows the driver, the wallet figures, the menu and the release; kept as a screenshot', async () => {
+  it('shows the driver, the wallet figures, the menu and the release', async () => {
     await control.patchState({ balance: 25.5, tasa: '36,50' })
     const { page } = await signIn('/available-services', { storage: { splashLoading: 'false' } })
     await openDrawer(page)
@@ -70,13 +70,6 @@ describe('the drawer', () => {
     expect(await drawer(page).getByText('v 7.4.1', { exact: true }).isVisible()).toBe(true)
     expect(await drawer(page).getByRole('button', { name: 'Salir' }).isVisible()).toBe(true)
     await expect.poll(() => caption(page).textContent(), slow).toMatch(/^\S* Offline$/)
-    await page
-      .locator('.main-layout__header .q-img__image')
-      .first()
-      .waitFor({ state: 'visible' })
-      .catch(() => {})
-    await page.waitForTimeout(400)
-    await page.screenshot({ path: 'docs/screenshots/drawer.png' })
   })
 
   it('an entry leads to its page, and each opening refreshes the figures', async () => {
@@ -116,9 +109,12 @@ describe('forced sign-outs of the background commands', () => {
   })
 
   it('an HTTP 401 to "SaldoMonedero" removes the token alone', async () => {
+    // A driver with a service under way: "Driver Online" keeps it under "currentService".
+    const { availableServices } = await control.state()
+    const { activeService } = await control.patchState({ activeService: availableServices[0]!.id })
     await control.fail({ command: 'SaldoMonedero', mode: '401' })
     const { page } = await signIn('/available-services', {
-      storage: { ...online, currentService: '{"id":1}' },
+      storage: { ...online, currentService: JSON.stringify(activeService) },
     })
     await onSignInPage(page)
     await page.waitForTimeout(1000)

@@ -78,10 +78,11 @@ describe('the wallet page', () => {
   it('pages the "TODO" tab to its end and shows each tab with its filter', async () => {
     const app = await openWallet()
     const { page } = app
-    // Ten rows leave room in the 77 % high area, so the next page follows at once; the empty
-    // page after it ends paging.
+    // Ten rows leave room in the 77 % high area, so the next page follows at once; scrolling to
+    // the end asks the one after it, whose empty reply ends paging.
     await expect.poll(() => rows(page).count()).toBe(13)
     await screenshot(page, 'wallet-page')
+    await scrollToEnd(page)
     await expect
       .poll(async () => (await control.requests('HistorialMonedero')).map((r) => r.body))
       .toEqual(
@@ -99,12 +100,14 @@ describe('the wallet page', () => {
     expect(await control.requests('SaldoMonedero')).toHaveLength(1)
 
     await page.getByRole('tab', { name: 'PENDIENTES' }).click()
-    await expect.poll(() => rows(page).count()).toBe(4)
-    expect(await rows(page).locator('.q-item__section--side').allTextContents()).toEqual(
-      Array(4).fill(expect.stringContaining('Pendiente')),
+    await expect.poll(() => rows(page).count()).toBe(3)
+    expect(await rows(page).locator('.item-balance-history__side').allTextContents()).toEqual(
+      Array(3).fill(expect.stringContaining('Pendiente')),
     )
     await page.getByRole('tab', { name: 'RECHAZADAS' }).click()
-    await expect.poll(() => rows(page).count()).toBe(3)
+    await expect
+      .poll(() => rows(page).locator('.item-balance-history__side').allTextContents())
+      .toEqual(Array(3).fill(expect.stringContaining('Rechazado')))
     expect((await firstPagesAsked()).map((body) => body.filter)).toEqual([
       null,
       'PENDIENTE',

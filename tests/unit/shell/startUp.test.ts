@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { removeToken } from '@/store/persisted'
 import {
   FakeSocket,
   mountShell,
@@ -55,6 +56,21 @@ describe('the shell at start', () => {
   it('waits for the wallet refresh before the photos and the poll', async () => {
     const { backend } = await mountShell({ replies: { TasaDolares: noAnswer } })
     await settle(3000)
+    expect(backend.names()).not.toContain('getPictures')
+    expect(statusCaption()).toBe('wifi ')
+  })
+
+  it('goes no further once an HTTP 401 to the balance has withdrawn the token', async () => {
+    const { backend } = await mountShell({
+      replies: {
+        SaldoMonedero: () => {
+          // What the backend client does on a 401, before the app reloads.
+          removeToken()
+          return transportFailure
+        },
+      },
+    })
+    await settle(2000)
     expect(backend.names()).not.toContain('getPictures')
     expect(statusCaption()).toBe('wifi ')
   })

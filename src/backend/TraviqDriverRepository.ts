@@ -1,4 +1,4 @@
-import type { AxiosError, AxiosInstance, AxiosResponse } from 'axios'
+import { CanceledError, type AxiosError, type AxiosInstance, type AxiosResponse } from 'axios'
 import type { BackendCommand, CommandReply } from '@/types/CommandReply'
 import { clearPersistedKeys, readToken, removeToken } from '@/store/persisted'
 import { HttpClientFactory } from './HttpClientFactory'
@@ -26,6 +26,9 @@ export class TraviqDriverRepository {
   constructor() {
     this.client = HttpClientFactory.getClientInstance(this.baseURL, TIMEOUT_MS)
     this.client.interceptors.request.use((config) => {
+      // Once a forced sign-out has started nothing more is sent: a request without the token
+      // would be refused, and that refusal would clear keys that must survive the reload.
+      if (appReload.pending) throw new CanceledError(undefined, undefined, config)
       const token = readToken()
       if (token) config.headers.set('Authorization', token)
       else config.headers.delete('Authorization')

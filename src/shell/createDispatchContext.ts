@@ -12,6 +12,7 @@ export function createDispatchContext(
   router: Router,
   place: PlaceNames,
   goOffline: () => void,
+  alive: () => boolean,
 ): DispatchContext {
   return {
     store,
@@ -28,7 +29,8 @@ export function createDispatchContext(
         platform.push.subscribe(serviceTopic(place.province, type))
       }
     },
-    dialog: openDialogNotify,
+    // A notice still open at sign-out no longer acts on "Continuar".
+    dialog: (props, onOk) => openDialogNotify(props, onOk && (() => alive() && onOk())),
     notice: (message) => showNotice(message),
     beep: playBeep,
     localNotification: showLocalNotification,

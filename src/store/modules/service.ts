@@ -30,6 +30,10 @@ const withDistance = (
   distanceWithClient: distanceWithClient(record, lat, lng),
 })
 
+/** Type names and ids are texts or numbers; anything else names nothing. */
+const isName = (value: unknown): value is string | number =>
+  typeof value === 'string' || typeof value === 'number'
+
 const isRecord = (value: unknown): value is ServiceRecord =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
 
@@ -83,10 +87,10 @@ export const service: Module<ServiceState, RootState> = {
       s.services = records(list)
     },
     pushTypeService(s, names: unknown) {
-      if (Array.isArray(names)) s.typeServices.push(...names.map(String))
+      if (Array.isArray(names)) s.typeServices.push(...names.filter(isName).map(String))
     },
     setTypeService(s, names: unknown) {
-      s.typeServices = Array.isArray(names) ? names.map(String) : ['TODO']
+      s.typeServices = Array.isArray(names) ? names.filter(isName).map(String) : ['TODO']
     },
     setUpdate(s, flag: boolean) {
       s.updateServices = flag
@@ -103,7 +107,8 @@ export const service: Module<ServiceState, RootState> = {
     },
     deleteService(s, id: unknown) {
       // Loose on purpose: the text "12" matches the number 12.
-      const at = s.services.findIndex((r) => String(r.id) === String(id))
+      if (!isName(id)) return
+      const at = s.services.findIndex((r) => isName(r.id) && String(r.id) === String(id))
       if (at >= 0) s.services.splice(at, 1)
     },
     logOut(s) {

@@ -9,7 +9,7 @@
   const listeners = { message: [], token: [], activate: [] }
   const phone = {
     networkType: 'wifi',
-    picture: { data: '/9j/4AAQSkZJRgABAQAAAQABAAD' },
+    picture: { data: '/9j/4AAQSkZJRgABAQAAAQABAAD/' },
     copyFails: false,
     pushToken: 'phone-push-token',
     emitPush(message) {

@@ -38,6 +38,7 @@ beforeEach(async () => {
   for (const [k, v] of Object.entries(keys)) localStorage.setItem(k, v)
   await loadToken()
   reload = vi.spyOn(appReload, 'atStart').mockImplementation(() => {})
+  vi.spyOn(appReload, 'pending', 'get').mockReturnValue(false)
 })
 
 const stored = () => Object.keys(keys).filter((k) => localStorage.getItem(k) !== null)
@@ -110,5 +111,14 @@ describe('forced sign-out', () => {
     expect(failure.response?.status).toBe(status === 500 ? 500 : undefined)
     expect(stored()).toEqual(Object.keys(keys))
     expect(reload).not.toHaveBeenCalled()
+  })
+
+  it('sends nothing more once a forced sign-out has started, so no refusal clears the keys', async () => {
+    answerWith(200, { error: 'Access denied' })
+    vi.spyOn(appReload, 'pending', 'get').mockReturnValue(true)
+    localStorage.removeItem('token_traviq')
+    await expect(traviqDriverRepository.module({ Modulo: 'getPictures' })).rejects.toBeTruthy()
+    expect(seen).toEqual([])
+    expect(stored()).toEqual(['currentService', 'isOnline', 'splashLoading', 'userName'])
   })
 })

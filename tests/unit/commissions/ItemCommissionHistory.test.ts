@@ -9,7 +9,6 @@ import {
   chooseDay,
   commission,
   commissionBackend,
-  commissions,
   heldReply,
   mountCommissionList,
   openPaymentSheet,

@@ -12,12 +12,15 @@ import {
   Quasar,
 } from 'quasar'
 import { afterEach, vi } from 'vitest'
-import { defineComponent, h, reactive, Suspense } from 'vue'
+import { defineComponent, h, reactive, Suspense, type VNodeChild } from 'vue'
 import { traviqDriverRepository } from '@/backend'
+import DetailCommission from '@/components/DetailCommission.vue'
 import ItemCommissionHistory from '@/components/ItemCommissionHistory.vue'
+import commissionHistoryPage from '@/pages/commissionHistoryPage.vue'
 import { createAppRouter } from '@/router'
 import { createAppStore, storeKey, type AppStore } from '@/store'
 import type { CommissionRecord } from '@/types/CommissionRecord'
+import type { ServiceRecord } from '@/types/ServiceRecord'
 import type { BackendCommand } from '@/types/CommandReply'
 
 enableAutoUnmount(afterEach)
@@ -43,6 +46,30 @@ export function commissions(count: number): CommissionRecord[] {
       fecha_comision: `2026-12-${String(31 - index).padStart(2, '0')} 10:00:00`,
     }),
   )
+}
+
+/** A service as "ObtenerServicio" answers it. */
+export function serviceRecord(id: number, extra: Partial<ServiceRecord> = {}): ServiceRecord {
+  return {
+    id,
+    typeService: 'carro',
+    status: 'POR PAGAR',
+    createdAt: '2026-12-04 08:15:00',
+    programmedAt: '',
+    comentario: '',
+    amount: 6.5,
+    totalDistance: 5.2,
+    origenlatlogUrl: '',
+    client: {
+      firstName: 'Ana',
+      lastName: 'Rojas',
+      phoneNumber: '04141112233',
+      membership: 'Oro',
+      wslink: '',
+    },
+    stops: [],
+    ...extra,
+  } as ServiceRecord
 }
 
 type Command = BackendCommand & Record<string, unknown>
@@ -130,6 +157,26 @@ export function walletStore(balance: string | null = '100.00', tasa: string | nu
   return store
 }
 
+/**
+ * Mounts `content` inside the app's layout (`QLayout > QPageContainer`) with the kit, the
+ * store and the app's router at "/commission-history"; the dialogs are watched from there on.
+ */
+async function mountInLayout(store: AppStore, content: () => VNodeChild) {
+  const router = createAppRouter(store)
+  await router.push('/commission-history')
+  await router.isReady()
+  const Bench = defineComponent({
+    render: () => h(QLayout, null, () => h(QPageContainer, null, content)),
+  })
+  const wrapper = mount(Bench, {
+    attachTo: document.body,
+    global: { plugins: [[Quasar, { plugins: { Notify, Dialog } }], [store, storeKey], router] },
+  })
+  await flushPromises()
+  const dialog = vi.spyOn(Dialog, 'create')
+  return { wrapper, store, router, dialog }
+}
+
 export interface ListEvents {
   /** Every event, in order, as "name:value". */
   log: string[]
@@ -147,10 +194,7 @@ export async function mountCommissionList(
   options: { typeCommission?: string; store?: AppStore } = {},
 ) {
   const { typeCommission = 'POR PAGAR', store = walletStore() } = options
-  const router = createAppRouter(store)
-  await router.push('/commission-history')
-  await router.isReady()
-  const controls = reactive({ openDateFilter: false, openPayment: false, shown: true })
+  const controls = reactive({ openDateFilter: false, openPayment: false })
   const events: ListEvents = {
     log: [],
     transitionButtons: [],
@@ -162,43 +206,30 @@ export async function mountCommissionList(
     events[name].push(value)
     events.log.push(`${name}:${value}`)
   }
-  const Bench = defineComponent({
-    render: () =>
-      h(QLayout, null, () =>
-        h(QPageContainer, null, () =>
-          h(QScrollArea, { style: 'height: 600px' }, () =>
-            controls.shown
-              ? h(Suspense, null, {
-                  default: () =>
-                    h(ItemCommissionHistory, {
-                      typeCommission,
-                      openDateFilter: controls.openDateFilter,
-                      openPayment: controls.openPayment,
-                      onTransitionButtons: (shown: boolean) => record('transitionButtons', shown),
-                      onCloseDateFilter: (open: boolean) => {
-                        record('closeDateFilter', open)
-                        controls.openDateFilter = open
-                      },
-                      onEnablePayment: (enabled: boolean) => record('enablePayment', enabled),
-                      onClosePayment: (open: boolean) => {
-                        record('closePayment', open)
-                        controls.openPayment = open
-                      },
-                    }),
-                  fallback: () => h('div', { 'data-test': 'fallback' }, 'placeholders'),
-                })
-              : null,
-          ),
-        ),
-      ),
-  })
-  const wrapper = mount(Bench, {
-    attachTo: document.body,
-    global: { plugins: [[Quasar, { plugins: { Notify, Dialog } }], [store, storeKey], router] },
-  })
-  await flushPromises()
-  const dialog = vi.spyOn(Dialog, 'create')
-  return { wrapper, store, router, controls, events, dialog }
+  const bench = await mountInLayout(store, () =>
+    h(QScrollArea, { style: 'height: 600px' }, () =>
+      h(Suspense, null, {
+        default: () =>
+          h(ItemCommissionHistory, {
+            typeCommission,
+            openDateFilter: controls.openDateFilter,
+            openPayment: controls.openPayment,
+            onTransitionButtons: (shown: boolean) => record('transitionButtons', shown),
+            onCloseDateFilter: (open: boolean) => {
+              record('closeDateFilter', open)
+              controls.openDateFilter = open
+            },
+            onEnablePayment: (enabled: boolean) => record('enablePayment', enabled),
+            onClosePayment: (open: boolean) => {
+              record('closePayment', open)
+              controls.openPayment = open
+            },
+          }),
+        fallback: () => h('div', { 'data-test': 'fallback' }, 'placeholders'),
+      }),
+    ),
+  )
+  return { ...bench, controls, events }
 }
 
 /** The kit's dialog animations take 300 ms. */
@@ -270,4 +301,14 @@ export async function chooseDay(bound: 'From' | 'To', day: string) {
   input.value = day
   input.dispatchEvent(new Event('input'))
   await flushPromises()
+}
+
+/** Mounts one commission's detail as its dialog holds it, in the app's layout. */
+export function mountDetailCommission(data: CommissionRecord, store = walletStore()) {
+  return mountInLayout(store, () => h(DetailCommission, { data }))
+}
+
+/** Mounts the commission page in the app's layout. */
+export function mountCommissionPage(store = walletStore()) {
+  return mountInLayout(store, () => h(commissionHistoryPage))
 }

@@ -165,8 +165,11 @@ describe('service list mutations', () => {
     store.commit('service/setService', { not: 'a list' })
     store.commit('service/insertNewService', [null, 3])
     store.commit('service/setTypeService', 'TODO')
+    const hostile = { toString: 1 }
+    store.commit('service/pushTypeService', ['moto', hostile])
+    store.commit('service/deleteService', hostile)
     expect(store.state.service.services).toEqual([])
-    expect(store.state.service.typeServices).toEqual(['TODO'])
+    expect(store.state.service.typeServices).toEqual(['TODO', 'moto'])
   })
 })
 

@@ -370,7 +370,7 @@ describe('the status bar inside the phone shell', () => {
     rowOf(5014)!.click()
     await afterAnimation()
     expect(backgrounds(phone)[0]).toBe('#ffffff')
-    expect(backgrounds(phone).at(-1)?.toLowerCase()).toBe('#ffffff')
+    expect(String(backgrounds(phone).at(-1)).toLowerCase()).toBe('#ffffff')
     expect(phone.calls.at(-1)?.name).toBe('statusBar.styleDefault')
 
     phone.calls.length = 0

@@ -3,9 +3,14 @@
 // the phone through `window.__phone`.
 ;(() => {
   const calls = []
-  const record = (name) => (...args) => {
-    calls.push({ name, args: JSON.parse(JSON.stringify(args.filter((a) => typeof a !== 'function'))) })
-  }
+  const record =
+    (name) =>
+    (...args) => {
+      calls.push({
+        name,
+        args: JSON.parse(JSON.stringify(args.filter((a) => typeof a !== 'function'))),
+      })
+    }
   const listeners = { message: [], token: [], activate: [] }
   const phone = {
     networkType: 'wifi',
@@ -35,7 +40,8 @@
   }
   SecureStorage.prototype.get = (ok, fail, key) => {
     const value = localStorage.getItem(secretKey(key))
-    value === null ? fail(new Error('Key not found')) : ok(value)
+    if (value === null) fail(new Error('Key not found'))
+    else ok(value)
   }
   SecureStorage.prototype.set = (ok, _fail, key, value) => {
     record('secureStorage.set')(key)
@@ -66,7 +72,8 @@
       clipboard: {
         copy: (text, ok, fail) => {
           record('clipboard.copy')(text)
-          phone.copyFails ? fail && fail('copy failed') : ok && ok()
+          if (phone.copyFails) fail?.('copy failed')
+          else ok?.()
         },
       },
       SecureStorage,
@@ -87,11 +94,11 @@
     onMessageReceived: (ok) => listeners.message.push(ok),
     subscribe: (topic, ok) => {
       record('FirebasePlugin.subscribe')(topic)
-      ok && ok()
+      ok?.()
     },
     unsubscribe: (topic, ok) => {
       record('FirebasePlugin.unsubscribe')(topic)
-      ok && ok()
+      ok?.()
     },
   }
   window.Camera = {
@@ -105,7 +112,10 @@
     value: {
       getPicture: (ok, fail, options) => {
         record('camera.getPicture')(options)
-        setTimeout(() => ('data' in phone.picture ? ok(phone.picture.data) : fail(phone.picture.error)), 0)
+        setTimeout(
+          () => ('data' in phone.picture ? ok(phone.picture.data) : fail(phone.picture.error)),
+          0,
+        )
       },
     },
   })
@@ -127,7 +137,13 @@
   const addEventListener = document.addEventListener.bind(document)
   document.addEventListener = (type, handler, options) => {
     if (type === 'deviceready' && ready) {
-      setTimeout(() => (typeof handler === 'function' ? handler(new Event('deviceready')) : handler.handleEvent(new Event('deviceready'))), 0)
+      setTimeout(
+        () =>
+          typeof handler === 'function'
+            ? handler(new Event('deviceready'))
+            : handler.handleEvent(new Event('deviceready')),
+        0,
+      )
       return
     }
     addEventListener(type, handler, options)

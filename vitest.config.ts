@@ -1,14 +1,16 @@
 import { defineConfig, mergeConfig } from 'vitest/config'
 import viteConfig from './vite.config'
 
-export default mergeConfig(
-  viteConfig,
-  defineConfig({
-    test: {
-      environment: 'happy-dom',
-      include: ['tests/unit/**/*.test.ts'],
-      setupFiles: ['tests/unit/setup.ts'],
-      restoreMocks: true,
-    },
-  }),
+export default defineConfig((env) =>
+  mergeConfig(
+    viteConfig(env),
+    defineConfig({
+      test: {
+        environment: 'happy-dom',
+        include: ['tests/unit/**/*.test.ts'],
+        setupFiles: ['tests/unit/setup.ts'],
+        restoreMocks: true,
+      },
+    }),
+  ),
 )

@@ -12,7 +12,8 @@ async function main(): Promise<void> {
   const backend = await startLocalBackend({
     httpPort: port(process.env.PORT, 8080),
     dispatchPort: port(process.env.DISPATCH_PORT, 8000),
-    host: process.env.HOST || '127.0.0.1',
+    // Plain http and demo sign-ins: this backend answers this machine only.
+    host: '127.0.0.1',
     log: (line) => console.log(`[local-backend] ${line}`),
   })
   console.log(`Local backend: ${backend.httpUrl}/index.php`)

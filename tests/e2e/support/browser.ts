@@ -58,12 +58,67 @@ export interface AppPage {
 let browser: Browser | null = null
 let contexts: BrowserContext[] = []
 
+/** One console message or uncaught error of a page opened by this test file. */
+export interface CollectedConsoleEntry {
+  /** The console message's type ("log", "error", …), or "pageerror". */
+  type: string
+  text: string
+  /** The path the page was opened at. */
+  openedAt: string
+}
+
+/**
+ * Everything the pages of this test file wrote to the console, and their uncaught errors with
+ * their stacks; the console guard (consoleGuard.ts) checks it for credentials after the file.
+ */
+export const fileConsole: CollectedConsoleEntry[] = []
+
+/** Reads of logged values still under way; awaited before a page is closed. */
+let pendingConsoleReads: Array<Promise<void>> = []
+
+/** Waits until every console message so far is in `fileConsole` with its values' contents. */
+export async function consoleSettled(): Promise<void> {
+  const pending = pendingConsoleReads
+  pendingConsoleReads = []
+  await Promise.all(pending)
+}
+
+/**
+ * Runs in the page: every key and text or number a logged value holds, an error's own
+ * properties too (a failed request's error carries the request), a few levels deep.
+ */
+function insideText(value: unknown): string {
+  const parts: string[] = []
+  const seen = new Set<unknown>()
+  const walk = (item: unknown, depth: number): void => {
+    if (parts.length > 5000) return
+    if (typeof item === 'string' || typeof item === 'number' || typeof item === 'bigint') {
+      parts.push(String(item))
+    } else if (typeof item === 'object' && item !== null && depth < 8 && !seen.has(item)) {
+      seen.add(item)
+      for (const key of Object.getOwnPropertyNames(item)) {
+        parts.push(key)
+        let inner: unknown
+        try {
+          inner = (item as Record<string, unknown>)[key]
+        } catch {
+          continue
+        }
+        walk(inner, depth + 1)
+      }
+    }
+  }
+  if (typeof value === 'object' && value !== null) walk(value, 0)
+  return parts.join(' ')
+}
+
 async function theBrowser(): Promise<Browser> {
   browser ??= await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs })
   return browser
 }
 
 afterEach(async () => {
+  await consoleSettled()
   const open = contexts
   contexts = []
   await Promise.all(open.map((context) => context.close()))
@@ -106,10 +161,26 @@ export async function openApp(path = '/', options: OpenAppOptions = {}): Promise
   const page = await context.newPage()
   const consoleMessages: AppPage['consoleMessages'] = []
   const pageErrors: Error[] = []
-  page.on('console', (message: ConsoleMessage) =>
-    consoleMessages.push({ type: message.type(), text: message.text() }),
-  )
-  page.on('pageerror', (error) => pageErrors.push(error))
+  page.on('console', (message: ConsoleMessage) => {
+    consoleMessages.push({ type: message.type(), text: message.text() })
+    const entry = { type: message.type(), text: message.text(), openedAt: path }
+    fileConsole.push(entry)
+    // The text shows an object only as its summary: add what the logged values hold inside.
+    const handles = message.args()
+    if (handles.length === 0) return
+    pendingConsoleReads.push(
+      Promise.all(handles.map((handle) => handle.evaluate(insideText).catch(() => ''))).then(
+        (insides) => {
+          entry.text = [entry.text, ...insides.filter(Boolean)].join('\n')
+        },
+      ),
+    )
+  })
+  page.on('pageerror', (error) => {
+    pageErrors.push(error)
+    const text = [error.message, error.stack ?? ''].join('\n')
+    fileConsole.push({ type: 'pageerror', text, openedAt: path })
+  })
   await page.goto(`${appUrl}/#${path.startsWith('/') ? path : `/${path}`}`)
   return {
     page,

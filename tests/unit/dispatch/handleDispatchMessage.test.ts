@@ -263,7 +263,7 @@ describe('malformed frames', () => {
     expect(store.state.service.services.map((s) => s.id)).toEqual([1])
   })
 
-  it('never throws, whatever the server sends', () => {
+  it('never throws and keeps the store well formed, whatever the server sends', () => {
     const kinds = [
       'Driver Online',
       'NewService',
@@ -277,35 +277,113 @@ describe('malformed frames', () => {
       fc.array(fc.jsonValue()),
       fc.dictionary(fc.string(), fc.jsonValue()),
     )
-    const frames = fc.oneof(
-      fc.string(),
+    const recordFrames = fc
+      .record(
+        {
+          msg: fc.oneof(fc.constantFrom(...kinds), fc.jsonValue()),
+          error: fc.oneof(fc.constant('Invalid Connection'), fc.jsonValue()),
+          duplicate: fc.jsonValue(),
+          data: field,
+          tipoServicios: field,
+          servicioActivo: field,
+          valid: fc.jsonValue(),
+          id: fc.jsonValue(),
+          mensaje: fc.jsonValue(),
+        },
+        { requiredKeys: [] },
+      )
+      .map((value) => JSON.stringify(value))
+    // Frames written as text, so that they can hold what no object literal gives: keys such as
+    // "__proto__" (an own key once parsed), repeated keys, and numbers JSON.parse turns into
+    // Infinity, -0 or an imprecise integer. Services in them carry odd ids and prototype keys too.
+    const objectText = (entries: Array<[string, string]>) =>
+      `{${entries.map(([key, value]) => `${JSON.stringify(key)}:${value}`).join(',')}}`
+    const oddValue = fc.oneof(
       fc.json(),
+      fc.constantFrom('1e400', '-1e400', '-0', '12345678901234567890123', '5e-324', '""'),
       fc
-        .record(
-          {
-            msg: fc.oneof(fc.constantFrom(...kinds), fc.jsonValue()),
-            error: fc.oneof(fc.constant('Invalid Connection'), fc.jsonValue()),
-            duplicate: fc.jsonValue(),
-            data: field,
-            tipoServicios: field,
-            servicioActivo: field,
-            valid: fc.jsonValue(),
-            id: fc.jsonValue(),
-            mensaje: fc.jsonValue(),
-          },
-          { requiredKeys: [] },
-        )
-        .map((value) => JSON.stringify(value)),
+        .constantFrom('__proto__', 'constructor', 'prototype', 'toString', 'hasOwnProperty')
+        .map((key) => JSON.stringify(key)),
     )
+    const oddKeys = ['__proto__', 'constructor', 'prototype', 'toString', 'valueOf']
+    const recordText = fc
+      .array(
+        fc.tuple(
+          fc.constantFrom('id', 'typeService', 'programmedAt', 'origenlatlog', ...oddKeys),
+          oddValue,
+        ),
+        { maxLength: 6 },
+      )
+      .map(objectText)
+    const dataText = fc.oneof(
+      recordText,
+      fc.array(recordText, { maxLength: 4 }).map((items) => `[${items.join(',')}]`),
+      oddValue,
+    )
+    const textFrames = fc
+      .tuple(
+        fc.oneof(fc.constantFrom(...kinds, ...oddKeys), fc.string()),
+        fc.array(
+          fc.tuple(
+            fc.constantFrom(
+              'data',
+              'servicioActivo',
+              'tipoServicios',
+              'id',
+              'valid',
+              'error',
+              'mensaje',
+              'msg',
+              ...oddKeys,
+            ),
+            dataText,
+          ),
+          { maxLength: 5 },
+        ),
+      )
+      .map(([kind, entries]) => objectText([['msg', JSON.stringify(kind)], ...entries]))
+    const frames = fc.oneof(fc.string(), fc.json(), recordFrames, textFrames)
+
+    const isObject = (value: unknown) =>
+      typeof value === 'object' && value !== null && !Array.isArray(value)
+    const prototypeKeys = Object.getOwnPropertyNames(Object.prototype).sort()
+    const expectWellFormed = (store: ReturnType<typeof dispatchHarness>['store']) => {
+      const state = store.state.service
+      expect(Array.isArray(state.services)).toBe(true)
+      expect(state.services.every(isObject)).toBe(true)
+      expect(state.typeServices[0]).toBe('TODO')
+      expect(state.typeServices.every((name) => typeof name === 'string')).toBe(true)
+      expect(state.currentService === null || isObject(state.currentService)).toBe(true)
+      for (const flag of [
+        state.updateServices,
+        state.acceptServiceDialog,
+        state.detailServiceDialog,
+      ]) {
+        expect(typeof flag).toBe('boolean')
+      }
+      // What the screens read from it still works.
+      expect(Array.isArray(store.getters['service/getServices']('null', 10.5, -66.9))).toBe(true)
+      expect(isObject(store.getters['service/getCurrentService'](10.5, -66.9))).toBe(true)
+      const kept = stored()
+      expect(kept === null || isObject(kept)).toBe(true)
+      // Nothing reached the shared prototype.
+      expect(Object.getOwnPropertyNames(Object.prototype).sort()).toEqual(prototypeKeys)
+      expect(({} as Record<string, unknown>).id).toBeUndefined()
+    }
+
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
     fc.assert(
       fc.property(fc.array(frames, { maxLength: 5 }), (texts) => {
         localStorage.clear()
-        const { ctx, dialogs } = dispatchHarness()
-        for (const text of texts) handleDispatchMessage(text, ctx)
+        const { store, ctx, dialogs } = dispatchHarness()
+        for (const text of texts) {
+          handleDispatchMessage(text, ctx)
+          expectWellFormed(store)
+        }
         for (const dialog of dialogs) dialog.ok()
+        expectWellFormed(store)
       }),
-      { numRuns: 300 },
+      { numRuns: 400 },
     )
     expect(errors).not.toHaveBeenCalled()
   })

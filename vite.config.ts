@@ -3,6 +3,7 @@ import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { quasar, transformAssetUrls } from '@quasar/vite-plugin'
 import { backendUrlProblem } from './scripts/checkBackendUrl'
+import { preloadStartPage } from './scripts/preloadStartPage'
 
 export default defineConfig(({ mode }) => {
   const backendUrl = loadEnv(mode, process.cwd(), 'VITE_').VITE_BACKEND_URL
@@ -16,6 +17,7 @@ export default defineConfig(({ mode }) => {
       quasar({
         sassVariables: fileURLToPath(new URL('./src/css/quasar-variables.sass', import.meta.url)),
       }),
+      preloadStartPage(['src/layouts/SignInLayout.vue', 'src/pages/LoginSMS.vue']),
     ],
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

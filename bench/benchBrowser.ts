@@ -1,12 +1,32 @@
 // Chromium for the measurements, and pages of the app opened in fresh contexts (an empty cache,
 // empty storage), signed in as the demo driver when asked.
 
+import { existsSync } from 'node:fs'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { demoAccessToken, demoDriver } from '../local-backend/data/driver'
 import { chromiumArgs, chromiumPath } from '../tests/e2e/support/chromium'
 
+/** Chromium's sandbox can't start as root; anyone else keeps it. */
+export const runningAsRoot = process.getuid?.() === 0
+
+const debianChromium = '/usr/bin/chromium'
+
+/** CHROMIUM_PATH, else "chromium" on PATH, else Debian's /usr/bin/chromium. */
+export function benchChromiumPath(): string {
+  try {
+    return chromiumPath()
+  } catch (error) {
+    if (existsSync(debianChromium)) return debianChromium
+    throw error
+  }
+}
+
 export function launchBenchBrowser(extraArgs: string[] = []): Promise<Browser> {
-  return chromium.launch({ executablePath: chromiumPath(), args: [...chromiumArgs, ...extraArgs] })
+  return chromium.launch({
+    executablePath: benchChromiumPath(),
+    args: [...chromiumArgs, ...extraArgs],
+    chromiumSandbox: !runningAsRoot,
+  })
 }
 
 /** Where the demo driver stands: the demo city's centre, near the offered services. */
@@ -52,6 +72,8 @@ export interface BenchPageOptions {
   scripts?: Array<(arg: null) => void>
   /** The position the browser reports (and the permission to read it). */
   geolocation?: { latitude: number; longitude: number }
+  /** Called with the new context before the page opens (to listen to its responses, say). */
+  onContext?: (context: BrowserContext) => void
 }
 
 export interface BenchPage {
@@ -79,13 +101,18 @@ export async function openBenchPage(
   if (options.clock) await context.clock.install()
   if (options.storage) {
     const storage = options.storage
-    await addPageScript(context, (keys: Record<string, string>) => {
-      if (window.top !== window || sessionStorage.getItem('__benchStorage')) return
-      for (const [key, value] of Object.entries(keys)) localStorage.setItem(key, value)
-      sessionStorage.setItem('__benchStorage', '1')
-    }, storage)
+    await addPageScript(
+      context,
+      (keys: Record<string, string>) => {
+        if (window.top !== window || sessionStorage.getItem('__benchStorage')) return
+        for (const [key, value] of Object.entries(keys)) localStorage.setItem(key, value)
+        sessionStorage.setItem('__benchStorage', '1')
+      },
+      storage,
+    )
   }
   for (const script of options.scripts ?? []) await addPageScript(context, script)
+  options.onContext?.(context)
   const page = await context.newPage()
   const pageErrors: string[] = []
   page.on('pageerror', (error) => pageErrors.push(error.message))

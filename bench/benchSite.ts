@@ -1,14 +1,14 @@
 // The app built against a fresh local backend and served over HTTP, as the measurements need it.
-// The build goes to a temporary folder that `close` removes.
+// The build goes to a temporary folder that `close` removes; it is served gzip-compressed.
 
 import { mkdtemp, rm } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { buildApp } from '../local-backend/appSite/buildApp'
-import { serveFolder } from '../local-backend/appSite/staticServer'
 import { startLocalBackend } from '../local-backend/server'
 import { BackendControl } from '../tests/e2e/support/control'
+import { serveCompressed } from './compressedSite'
 
 export const repositoryRoot = fileURLToPath(new URL('..', import.meta.url))
 
@@ -39,7 +39,7 @@ export async function startBenchSite(): Promise<BenchSite> {
     await rm(buildDir, { recursive: true, force: true })
     throw error
   }
-  const site = await serveFolder(buildDir)
+  const site = await serveCompressed(buildDir)
   return {
     appUrl: site.url,
     backendUrl: backend.httpUrl,

@@ -17,7 +17,9 @@ export function textTable(rows: ResultRow[]): string {
     ['figure', 'value', 'goal', 'met?'],
     ...rows.map((row) => [row.figure, row.value, row.goal, metText(row.met)]),
   ]
-  const widths = [0, 1, 2, 3].map((column) => Math.max(...cells.map((line) => line[column]!.length)))
+  const widths = [0, 1, 2, 3].map((column) =>
+    Math.max(...cells.map((line) => line[column]!.length)),
+  )
   const line = (values: string[]) => values.map((value, i) => value.padEnd(widths[i]!)).join('  ')
   return [line(cells[0]!), widths.map((w) => '-'.repeat(w)).join('  '), ...cells.slice(1).map(line)]
     .map((text) => text.trimEnd())

@@ -102,7 +102,8 @@ export const service: Module<ServiceState, RootState> = {
       const first = given[0]!
       const at = s.services.findIndex((r) => r.id === first.id)
       if (at >= 0) s.services.splice(at, 1, first)
-      else s.services.unshift(...given)
+      // A new list rather than an unshift, which would move every listed record one by one.
+      else s.services = [...given, ...s.services]
       s.updateServices = true
     },
     deleteService(s, id: unknown) {

@@ -1,0 +1,167 @@
+// What the app weighs on the wire: the JavaScript and CSS a cold start fetches at "/" and at
+// "/available-services" signed in (every response body the browser received, gzipped here at
+// level 9 as a server would send it), and every lazily loaded chunk of the build.
+
+import { readdir, readFile } from 'node:fs/promises'
+import { join } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import type { Browser, Response } from 'playwright-core'
+import { openBenchPage, signedInOnlineStorage } from './benchBrowser'
+import type { BenchSite } from './benchSite'
+import { kB, type ResultRow } from './resultTable'
+
+const gzipSize = (body: Buffer) => gzipSync(body, { level: 9 }).length
+
+type Kind = 'js' | 'css'
+
+interface Fetched {
+  url: string
+  kind: Kind
+  raw: number
+  gzip: number
+}
+
+const kindOf = (response: Response): Kind | null => {
+  const type = response.headers()['content-type'] ?? ''
+  if (type.includes('javascript')) return 'js'
+  if (type.includes('text/css')) return 'css'
+  return null
+}
+
+/** The JavaScript and CSS the page fetched from its opening until the app drew `ready`. */
+async function coldStart(
+  browser: Browser,
+  site: BenchSite,
+  path: string,
+  ready: string,
+  storage?: Record<string, string>,
+): Promise<Fetched[]> {
+  const fetched: Array<Promise<Fetched | null>> = []
+  const opened = await openBenchPage(browser, site.appUrl, path, {
+    storage,
+    onContext: (context) =>
+      context.on('response', (response) => {
+        const kind = kindOf(response)
+        if (!kind) return
+        fetched.push(
+          response.body().then(
+            (body) => ({ url: response.url(), kind, raw: body.length, gzip: gzipSize(body) }),
+            () => null,
+          ),
+        )
+      }),
+  })
+  await opened.page.locator(ready).first().waitFor({ timeout: 20_000 })
+  await opened.page.waitForLoadState('networkidle')
+  const list = (await Promise.all(fetched)).filter((item): item is Fetched => item !== null)
+  await opened.context.close()
+  return [...new Map(list.map((item) => [item.url, item])).values()]
+}
+
+const sum = (list: Fetched[], kind: Kind, key: 'raw' | 'gzip') =>
+  list.filter((item) => item.kind === kind).reduce((total, item) => total + item[key], 0)
+
+export interface BuildChunk {
+  file: string
+  raw: number
+  gzip: number
+}
+
+/** Every JavaScript and CSS file of the build, largest first. */
+export async function buildChunks(buildDir: string): Promise<BuildChunk[]> {
+  const assets = join(buildDir, 'assets')
+  const files = (await readdir(assets)).filter((file) => /\.(js|css)$/.test(file))
+  const chunks = await Promise.all(
+    files.map(async (file) => {
+      const body = await readFile(join(assets, file))
+      return { file, raw: body.length, gzip: gzipSize(body) }
+    }),
+  )
+  return chunks.sort((a, b) => b.gzip - a.gzip)
+}
+
+/** The entry chunk: the one module script index.html names. */
+async function entryChunk(buildDir: string): Promise<string | null> {
+  const html = await readFile(join(buildDir, 'index.html'), 'utf8')
+  return /<script type="module"[^>]*src="\.?\/?assets\/([^"]+\.js)"/.exec(html)?.[1] ?? null
+}
+
+export interface BytesResult {
+  rows: ResultRow[]
+  /** Lines for the notes under the table. */
+  notes: string[]
+}
+
+const JS_GOAL = 150_000
+const CSS_GOAL = 45_000
+const CHUNK_GOAL = 30_000
+/** Vite's own warning threshold, on minified (not gzipped) chunks. */
+const VITE_WARNING = 500_000
+
+export async function measureBytes(browser: Browser, site: BenchSite): Promise<BytesResult> {
+  const atRoot = await coldStart(browser, site, '/', 'input, .q-field')
+  const signedIn = await coldStart(
+    browser,
+    site,
+    '/available-services',
+    '[data-test="connection-status"]',
+    signedInOnlineStorage(),
+  )
+  const chunks = await buildChunks(site.buildDir)
+  const entry = await entryChunk(site.buildDir)
+  const lazyJs = chunks.filter((chunk) => chunk.file.endsWith('.js') && chunk.file !== entry)
+  const largestLazy = lazyJs[0]
+  const overWarning = chunks.filter((chunk) => chunk.raw > VITE_WARNING)
+
+  const rootJs = sum(atRoot, 'js', 'gzip')
+  const rootCss = sum(atRoot, 'css', 'gzip')
+  const rows: ResultRow[] = [
+    {
+      figure: 'JS fetched at cold start "/" (gzip)',
+      value: `${kB(rootJs)} (${kB(sum(atRoot, 'js', 'raw'))} raw, ${atRoot.filter((f) => f.kind === 'js').length} files)`,
+      goal: '≤ 150 kB',
+      met: rootJs <= JS_GOAL,
+    },
+    {
+      figure: 'CSS fetched at cold start "/" (gzip)',
+      value: `${kB(rootCss)} (${kB(sum(atRoot, 'css', 'raw'))} raw)`,
+      goal: '≤ 45 kB',
+      met: rootCss <= CSS_GOAL,
+    },
+    {
+      figure: 'JS fetched at cold start "/available-services" signed in (gzip)',
+      value: `${kB(sum(signedIn, 'js', 'gzip'))} (${kB(sum(signedIn, 'js', 'raw'))} raw, ${signedIn.filter((f) => f.kind === 'js').length} files)`,
+      goal: '',
+      met: null,
+    },
+    {
+      figure: 'CSS fetched at cold start "/available-services" signed in (gzip)',
+      value: `${kB(sum(signedIn, 'css', 'gzip'))} (${kB(sum(signedIn, 'css', 'raw'))} raw)`,
+      goal: '',
+      met: null,
+    },
+    {
+      figure: 'largest lazily loaded JS chunk (gzip)',
+      value: largestLazy
+        ? `${kB(largestLazy.gzip)} ${largestLazy.file} (${kB(largestLazy.raw)} raw; ${lazyJs.length} chunks)`
+        : 'none',
+      goal: '≤ 30 kB each',
+      met: lazyJs.every((chunk) => chunk.gzip <= CHUNK_GOAL),
+    },
+    {
+      figure: "chunks over Vite's 500 kB warning (minified)",
+      value: overWarning.length
+        ? overWarning.map((chunk) => `${chunk.file} ${kB(chunk.raw)}`).join(', ')
+        : `none (largest ${chunks.sort((a, b) => b.raw - a.raw)[0]?.file ?? '-'})`,
+      goal: '',
+      met: null,
+    },
+  ]
+  const notes = [
+    `Build chunks (gzip level 9 / raw), largest first: ${chunks
+      .sort((a, b) => b.gzip - a.gzip)
+      .map((chunk) => `${chunk.file} ${kB(chunk.gzip)}/${kB(chunk.raw)}`)
+      .join('; ')}.`,
+  ]
+  return { rows, notes }
+}

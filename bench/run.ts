@@ -1,0 +1,100 @@
+// `npm run bench`: builds the app against a fresh local backend, runs every measurement in
+// Chromium, prints one table and writes it, with the date, to bench/RESULTS.md.
+//
+// BENCH_ONLY=bytes,lighthouse,list,shift runs only the measurements named.
+
+import { writeFile } from 'node:fs/promises'
+import { cpus, loadavg } from 'node:os'
+import { fileURLToPath } from 'node:url'
+import { format } from 'prettier'
+import { launchBenchBrowser } from './benchBrowser'
+import { startBenchSite } from './benchSite'
+import { measureAvailableList } from './measureAvailableList'
+import { measureBytes } from './measureBytes'
+import { measureLighthouse } from './measureLighthouse'
+import { measureShift } from './measureShift'
+import { markdownTable, textTable, type ResultRow } from './resultTable'
+
+const resultsFile = fileURLToPath(new URL('./RESULTS.md', import.meta.url))
+
+interface Measurement {
+  name: string
+  title: string
+  run: () => Promise<{ rows: ResultRow[]; notes: string[] }>
+}
+
+async function main(): Promise<void> {
+  const only = (process.env.BENCH_ONLY ?? '')
+    .split(',')
+    .map((name) => name.trim())
+    .filter(Boolean)
+  const started = Date.now()
+  console.log('Building the app against a fresh local backend…')
+  const site = await startBenchSite()
+  const browser = await launchBenchBrowser()
+  const rows: ResultRow[] = []
+  const notes: string[] = []
+  const failures: string[] = []
+  const loads: string[] = []
+  const measurements: Measurement[] = [
+    { name: 'bytes', title: 'bytes', run: () => measureBytes(browser, site) },
+    { name: 'lighthouse', title: 'Lighthouse', run: () => measureLighthouse(site) },
+    { name: 'list', title: 'available list', run: () => measureAvailableList(browser, site) },
+    { name: 'shift', title: "driver's shift", run: () => measureShift(browser, site) },
+  ]
+  try {
+    for (const measurement of measurements) {
+      if (only.length > 0 && !only.includes(measurement.name)) continue
+      const at = Date.now()
+      console.log(`Measuring: ${measurement.title}…`)
+      try {
+        const result = await measurement.run()
+        rows.push(...result.rows)
+        notes.push(...result.notes)
+      } catch (error) {
+        const text = error instanceof Error ? (error.stack ?? error.message) : String(error)
+        failures.push(`${measurement.title}: ${text}`)
+        rows.push({ figure: measurement.title, value: 'failed (see below)', goal: '', met: false })
+        console.error(text)
+      }
+      const seconds = ((Date.now() - at) / 1000).toFixed(0)
+      console.log(`  done in ${seconds} s`)
+      // Timings suffer from whatever else the machine runs meanwhile: say how busy it was.
+      loads.push(`${measurement.title} ${seconds} s, load ${loadavg()[0]!.toFixed(2)}`)
+    }
+  } finally {
+    await browser.close()
+    await site.close()
+  }
+
+  const table = textTable(rows)
+  console.log('')
+  console.log(table)
+  for (const note of notes) console.log(`- ${note}`)
+  for (const failure of failures) console.log(`FAILED ${failure}`)
+
+  const measured = new Date().toISOString().replace(/\.\d+Z$/, 'Z')
+  const markdown = [
+    '# Benchmark results',
+    '',
+    `Measured ${measured} with \`npm run bench\` (${((Date.now() - started) / 1000).toFixed(0)} s), ` +
+      `Chromium headless${only.length ? `, only: ${only.join(', ')}` : ''}.`,
+    '',
+    markdownTable(rows),
+    '',
+    ...notes.map((note) => `- ${note}`),
+    `- Machine: ${cpus().length} CPUs; one-minute load average at the end of each ` +
+      `measurement: ${loads.join('; ')}.`,
+    ...failures.map((failure) => `- FAILED ${failure.split('\n')[0]}`),
+    '',
+  ].join('\n')
+  // Laid out as the repository's formatter would, so that its check passes after a run.
+  await writeFile(resultsFile, await format(markdown, { parser: 'markdown' }))
+  console.log(`\nWritten to ${resultsFile}`)
+  if (failures.length > 0) process.exitCode = 1
+}
+
+main().catch((error: unknown) => {
+  console.error(error)
+  process.exit(1)
+})

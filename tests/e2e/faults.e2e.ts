@@ -6,7 +6,12 @@
 import type { Page } from 'playwright-core'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { demoSignIn } from '../../local-backend/data/driver'
-import { protectedStoragePrefix, signIn, type AppPage } from './support/browser'
+import {
+  persistedStorageKeys as persisted,
+  protectedStoragePrefix,
+  signIn,
+  type AppPage,
+} from './support/browser'
 import { backendControl, type FailRule } from './support/control'
 
 const control = backendControl()
@@ -63,20 +68,6 @@ async function closeNotices(page: Page) {
     await page.waitForTimeout(300)
   }
 }
-
-const persisted = [
-  'token_traviq',
-  `${protectedStoragePrefix}token_traviq`,
-  'userName',
-  'phoneUser',
-  'avatar_url',
-  'vehicle_url',
-  'ciudad',
-  'provincia',
-  'isOnline',
-  'splashLoading',
-  'currentService',
-]
 
 /** The persisted keys the page holds now, with their values. */
 const storedKeys = (page: Page): Promise<Record<string, string>> =>

@@ -3,7 +3,12 @@
 // execution and the drawer's status bar.
 import type { Page } from 'playwright-core'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { demoPosition, protectedStoragePrefix, signIn, type AppPage } from './support/browser'
+import {
+  demoPosition,
+  persistedStorageKeys as persisted,
+  signIn,
+  type AppPage,
+} from './support/browser'
 import { backendControl } from './support/control'
 
 const control = backendControl()
@@ -21,20 +26,6 @@ async function openDrawer(page: Page) {
   await page.getByRole('button', { name: 'Menú' }).click()
   await drawer(page).locator('.main-layout__toggle').waitFor({ state: 'visible' })
 }
-
-const persisted = [
-  'token_traviq',
-  `${protectedStoragePrefix}token_traviq`,
-  'userName',
-  'phoneUser',
-  'avatar_url',
-  'vehicle_url',
-  'ciudad',
-  'provincia',
-  'isOnline',
-  'splashLoading',
-  'currentService',
-]
 
 const storedKeys = (page: Page) =>
   page.evaluate((keys) => keys.filter((k) => localStorage.getItem(k) !== null), persisted)

@@ -20,6 +20,21 @@ const phoneShellScript = fileURLToPath(new URL('./phoneShell.js', import.meta.ur
 /** Where the phone fake's protected storage keeps a key in local storage (see phoneShell.js). */
 export const protectedStoragePrefix = '__protected__'
 
+/** Every key the app keeps in the web view's storage, the phone fake's protected token included. */
+export const persistedStorageKeys = [
+  'token_traviq',
+  `${protectedStoragePrefix}token_traviq`,
+  'userName',
+  'phoneUser',
+  'avatar_url',
+  'vehicle_url',
+  'ciudad',
+  'provincia',
+  'isOnline',
+  'splashLoading',
+  'currentService',
+]
+
 /** The token as the app stores it after the demo driver signs in. */
 export const demoToken = `Bearer ${demoAccessToken}`
 

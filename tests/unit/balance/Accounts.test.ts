@@ -1,9 +1,9 @@
 import { enableAutoUnmount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import Accounts from '@/components/balance/Accounts.vue'
-import { installPlatform } from '@/platform'
-import { createFakePlatform, type FakePlatform } from '@/platform/fakePlatform'
-import { mountApp } from '../components/mountApp'
+import type { FakePlatform } from '@/platform/fakePlatform'
+import { playPhone } from '../support/phone'
+import { mountApp } from '../support/mount'
 import { afterAnimation, all, backendReplies, recordNotices, transportFailure } from './support'
 
 enableAutoUnmount(afterEach)
@@ -22,8 +22,7 @@ const accounts = [
 let phone: FakePlatform
 
 beforeEach(() => {
-  phone = createFakePlatform({ inShell: true })
-  installPlatform(phone)
+  phone = playPhone()
 })
 
 const entryTitles = () => all('.q-expansion-item .q-item__label').map((l) => l.textContent)
@@ -92,9 +91,8 @@ describe('Accounts', () => {
     ['the copy fails', true, true],
     ['outside the phone shell', false, false],
   ])('shows no notice when %s', async (_case, inShell, copyFails) => {
-    phone = createFakePlatform({ inShell })
+    phone = playPhone(inShell)
     phone.phone.copyFails = copyFails
-    installPlatform(phone)
     backendReplies({ CuentasBancarias: { data: accounts } })
     await mountApp(Accounts)
     const notices = recordNotices()

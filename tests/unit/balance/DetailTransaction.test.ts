@@ -2,9 +2,9 @@ import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { QImg } from 'quasar'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import DetailTransaction from '@/components/balance/DetailTransaction.vue'
-import { installPlatform } from '@/platform'
-import { createFakePlatform, type FakePlatform } from '@/platform/fakePlatform'
-import { mountApp } from '../components/mountApp'
+import type { FakePlatform } from '@/platform/fakePlatform'
+import { playPhone } from '../support/phone'
+import { mountApp } from '../support/mount'
 import { all } from './support'
 
 enableAutoUnmount(afterEach)
@@ -25,8 +25,7 @@ const deposit = {
 let phone: FakePlatform
 
 beforeEach(() => {
-  phone = createFakePlatform({ inShell: true })
-  installPlatform(phone)
+  phone = playPhone()
 })
 
 const rows = () =>

@@ -2,9 +2,9 @@ import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { QSelect, date } from 'quasar'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import RegisterTransactionForm from '@/components/balance/RegisterTransactionForm.vue'
-import { installPlatform } from '@/platform'
-import { createFakePlatform, type FakePlatform } from '@/platform/fakePlatform'
-import { mountApp } from '../components/mountApp'
+import type { FakePlatform } from '@/platform/fakePlatform'
+import { playPhone } from '../support/phone'
+import { mountApp } from '../support/mount'
 import {
   afterAnimation,
   all,
@@ -31,9 +31,8 @@ const nbsp = '\u00a0'
 let phone: FakePlatform
 
 beforeEach(() => {
-  phone = createFakePlatform({ inShell: true })
+  phone = playPhone()
   phone.phone.pictureResult = { data: 'QUJD' }
-  installPlatform(phone)
 })
 
 const text = () => document.body.textContent ?? ''

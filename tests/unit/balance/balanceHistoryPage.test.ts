@@ -3,8 +3,7 @@ import { QScrollObserver } from 'quasar'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { h } from 'vue'
 import BalanceHistoryPage from '@/pages/balanceHistoryPage.vue'
-import { installPlatform } from '@/platform'
-import { createFakePlatform } from '@/platform/fakePlatform'
+import { playPhone } from '../support/phone'
 import type { BackendCommand } from '@/types/CommandReply'
 import {
   afterAnimation,
@@ -102,9 +101,8 @@ describe('balanceHistoryPage', () => {
 
   it('after a registered deposit closes the form and reloads the shown list once', async () => {
     const { names } = wallet({ RecargaMonedero: { msg: 'Registrada' } })
-    const phone = createFakePlatform({ inShell: true })
+    const phone = playPhone()
     phone.phone.pictureResult = { data: 'QUJD' }
-    installPlatform(phone)
     const { store } = await mountWallet()
     await tapTab('APROBADAS')
     all('.q-page-sticky button')
@@ -188,7 +186,7 @@ describe('balanceHistoryPage', () => {
 
 describe('balanceHistoryPage: the status bar, in the phone', () => {
   /** Each status-bar change as colour and style. */
-  function statusBarChanges(phone: ReturnType<typeof createFakePlatform>) {
+  function statusBarChanges(phone: FakePlatform) {
     const changes: string[] = []
     let colour = ''
     for (const call of phone.calls) {
@@ -201,8 +199,7 @@ describe('balanceHistoryPage: the status bar, in the phone', () => {
 
   it("runs the page's rule before the frames' own, so the route's colours stand", async () => {
     wallet()
-    const phone = createFakePlatform({ inShell: true })
-    installPlatform(phone)
+    const phone = playPhone()
     await mountWallet()
     // The page, then its three frames and the list's detail frame, all closed: the route's navy
     // with dark content.
@@ -228,8 +225,7 @@ describe('balanceHistoryPage: the status bar, in the phone', () => {
 
   it('leaves the transfer dialog to its frame', async () => {
     wallet()
-    const phone = createFakePlatform({ inShell: true })
-    installPlatform(phone)
+    const phone = playPhone()
     await mountWallet()
     phone.calls.length = 0
     all('.q-page-sticky button')
@@ -244,8 +240,7 @@ describe('balanceHistoryPage: the status bar, in the phone', () => {
 
   it('leaves the status bar alone in a plain browser', async () => {
     wallet()
-    const phone = createFakePlatform({ inShell: false })
-    installPlatform(phone)
+    const phone = playPhone(false)
     await mountWallet()
     all('.q-page-sticky button')
       .find((b) => b.getAttribute('aria-label') === 'add')!

@@ -1,10 +1,10 @@
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import P2p from '@/components/balance/p2p.vue'
-import { installPlatform } from '@/platform'
-import { createFakePlatform, type FakePlatform } from '@/platform/fakePlatform'
+import type { FakePlatform } from '@/platform/fakePlatform'
+import { playPhone } from '../support/phone'
 import { createAppStore } from '@/store'
-import { mountApp } from '../components/mountApp'
+import { mountApp } from '../support/mount'
 import {
   afterAnimation,
   all,
@@ -25,8 +25,7 @@ const codeSent = '¡Hemos enviado un codigo OTP para validar su transaccion!'
 let phone: FakePlatform
 
 beforeEach(() => {
-  phone = createFakePlatform({ inShell: true })
-  installPlatform(phone)
+  phone = playPhone()
 })
 
 async function mountTransfer(balance: string | null = '50.00') {
@@ -271,8 +270,7 @@ describe('p2p: code and transfer', () => {
   )
 
   it('outside the phone shell neither beeps nor notifies, but shows the notice', async () => {
-    phone = createFakePlatform({ inShell: false })
-    installPlatform(phone)
+    phone = playPhone(false)
     backendReplies({})
     const { store, notices } = await mountTransfer()
     vi.spyOn(store, 'dispatch').mockResolvedValue({ msg: 'hash-1' })

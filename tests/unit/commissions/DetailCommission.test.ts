@@ -1,7 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import { installPlatform } from '@/platform'
-import { createFakePlatform } from '@/platform/fakePlatform'
+import { playPhone } from '../support/phone'
 import type { CommissionRecord } from '@/types/CommissionRecord'
 import {
   afterAnimation,
@@ -43,8 +42,7 @@ const serviceCardOpen = () => document.body.textContent!.includes('Detalles del 
 
 describe('the fields', () => {
   it('shows the seven rows of a paid commission, each copied on a tap inside the shell', async () => {
-    const phone = createFakePlatform({ inShell: true })
-    installPlatform(phone)
+    const phone = playPhone()
     commissionBackend([])
     await mountDetailCommission(
       commission(5003, {
@@ -176,8 +174,7 @@ describe('the services of a "COMISION"', () => {
   })
 
   it('keeps the bar white inside the shell while the detail shows, also after the card closes', async () => {
-    const phone = createFakePlatform({ inShell: true })
-    installPlatform(phone)
+    const phone = playPhone()
     commissionBackend([], { ObtenerServicio: { data: serviceRecord(2040) } })
     const lastColour = () =>
       phone.callsOf('statusBar.backgroundColorByHexString').at(-1)?.[0]?.toString().toUpperCase()

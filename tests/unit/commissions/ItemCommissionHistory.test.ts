@@ -1,7 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
-import { installPlatform } from '@/platform'
-import { createFakePlatform } from '@/platform/fakePlatform'
+import { playPhone } from '../support/phone'
 import {
   afterAnimation,
   all,
@@ -351,12 +350,11 @@ describe('paying', () => {
 })
 
 describe('the status bar inside the phone shell', () => {
-  const backgrounds = (phone: ReturnType<typeof createFakePlatform>) =>
+  const backgrounds = (phone: FakePlatform) =>
     phone.callsOf('statusBar.backgroundColorByHexString').map(([colour]) => colour)
 
   it('is navy from the list, white while a detail is open, navy again when it closes', async () => {
-    const phone = createFakePlatform({ inShell: true })
-    installPlatform(phone)
+    const phone = playPhone()
     commissionBackend(owedPair())
     await mountCommissionList()
     // The list's rule first; then its detail frame's, created closed, with the route's colours.
@@ -384,8 +382,7 @@ describe('the status bar inside the phone shell', () => {
   })
 
   it('is left alone in a browser', async () => {
-    const phone = createFakePlatform({ inShell: false })
-    installPlatform(phone)
+    const phone = playPhone(false)
     commissionBackend(owedPair())
     await mountCommissionList()
     rowOf(5014)!.click()

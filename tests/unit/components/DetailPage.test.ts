@@ -4,9 +4,10 @@ import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import DetailPage from '@/components/DetailPage.vue'
-import { installPlatform } from '@/platform'
-import { createFakePlatform, type FakePlatform } from '@/platform/fakePlatform'
-import { afterAnimation, mountApp } from './mountApp'
+import type { FakePlatform } from '@/platform/fakePlatform'
+import { playPhone } from '../support/phone'
+import { mountApp } from '../support/mount'
+import { afterAnimation } from '../support/wait'
 
 const Blank = defineComponent({ render: () => h('div') })
 const navy = { statusBarColor: '#00135B', statusBarStyle: 'styleLightContent' } as const
@@ -129,8 +130,7 @@ describe('DetailPage', () => {
 
   describe('status bar inside the phone shell', () => {
     it('applies the route colours when created closed, white while open, the route again after', async () => {
-      const fake = createFakePlatform({ inShell: true })
-      installPlatform(fake)
+      const fake = playPhone()
       const { wrapper } = await mountApp(parent(true), { path: '/' })
       expect(statusBar(fake)).toMatchObject({
         colour: '#00135B',
@@ -150,8 +150,7 @@ describe('DetailPage', () => {
     })
 
     it('follows the route while closed and ignores it while open', async () => {
-      const fake = createFakePlatform({ inShell: true })
-      installPlatform(fake)
+      const fake = playPhone()
       const router = createRouter({
         history: createMemoryHistory(),
         routes: [
@@ -183,8 +182,7 @@ describe('DetailPage', () => {
     })
 
     it('does nothing in a plain browser', async () => {
-      const fake = createFakePlatform({ inShell: false })
-      installPlatform(fake)
+      const fake = playPhone(false)
       const { wrapper } = await mountApp(parent(true))
       await setOpen(wrapper, true)
       expect(fake.calls.filter((c) => c.name.startsWith('statusBar'))).toEqual([])

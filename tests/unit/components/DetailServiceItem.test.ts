@@ -1,13 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import DetailServiceItem from '@/components/DetailServiceItem.vue'
-import { installPlatform } from '@/platform'
-import { createFakePlatform } from '@/platform/fakePlatform'
-import { mountApp, noticesOf } from './mountApp'
+import { playPhone } from '../support/phone'
+import { mountApp } from '../support/mount'
+import { noticesOf } from '../support/notices'
 
 async function mountRow(props: Record<string, unknown>, inShell = true) {
-  const fake = createFakePlatform({ inShell })
-  installPlatform(fake)
+  const fake = playPhone(inShell)
   const mounted = await mountApp(DetailServiceItem, {
     props: { title: 'Teléfono', value: '04141234567', ...props },
   })

@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { openDialogNotify } from '@/utils/notify'
-import { afterAnimation, buttonsLabelled, mountApp } from './mountApp'
+import { buttonsLabelled } from '../support/find'
+import { mountApp } from '../support/mount'
+import { afterAnimation } from '../support/wait'
 
 const Host = defineComponent({ render: () => h('div') })
 

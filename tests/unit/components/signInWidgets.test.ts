@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import HeaderNavigator from '@/components/HeaderNavigator.vue'
 import TraviqLogo from '@/components/TraviqLogo.vue'
-import { mountApp } from './mountApp'
+import { mountApp } from '../support/mount'
 
 describe('HeaderNavigator', () => {
   it('leads to its link through the router', async () => {

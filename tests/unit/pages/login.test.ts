@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import Login from '@/pages/Login.vue'
 import { loadToken } from '@/store/persisted'
-import { noticesOf } from '../components/mountApp'
+import { noticesOf } from '../support/notices'
 import { mountSignInPage, scriptBackend, type Script } from './signInHarness'
 
 const signedIn = {

@@ -3,7 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import LoginSMS from '@/pages/LoginSMS.vue'
 import { loadToken } from '@/store/persisted'
 import type { BackendCommand } from '@/types/CommandReply'
-import { noticesOf } from '../components/mountApp'
+import { noticesOf } from '../support/notices'
 import { mountSignInPage, scriptBackend, type Script } from './signInHarness'
 
 const signedIn = {

@@ -1,12 +1,10 @@
-/* eslint-disable vue/one-component-per-file -- small stand-in components for the tests */
+ 
 // Mounts a sign-in page as the app shows it, with the backend's sign-in operations scripted.
 import { vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
-import { QLayout, QPageContainer } from 'quasar'
-import { createMemoryHistory, createRouter } from 'vue-router'
 import { traviqDriverRepository } from '@/backend'
 import type { BackendCommand } from '@/types/CommandReply'
-import { mountApp } from '../components/mountApp'
+import { mountInLayout } from '../support/mount'
 
 export type Script = (command: BackendCommand) => unknown
 
@@ -25,15 +23,9 @@ export function scriptBackend(script: Script) {
 
 export async function mountSignInPage(page: Component, path = '/') {
   const Blank = defineComponent({ render: () => h('div', { class: 'signed-in' }) })
-  const router = createRouter({
-    history: createMemoryHistory(),
-    routes: [
-      { path, component: page },
-      { path: '/available-services', component: Blank },
-    ],
-  })
-  const InLayout = defineComponent({
-    render: () => h(QLayout, null, () => h(QPageContainer, null, () => h(page))),
-  })
-  return mountApp(InLayout, { router, path })
+  const routes = [
+    { path, component: page },
+    { path: '/available-services', component: Blank },
+  ]
+  return mountInLayout(page, { routes, path })
 }

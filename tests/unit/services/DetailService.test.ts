@@ -2,8 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { date } from 'quasar'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import DetailService from '@/components/DetailService.vue'
-import { installPlatform } from '@/platform'
-import { createFakePlatform } from '@/platform/fakePlatform'
+import { playPhone } from '../support/phone'
 import type { ServiceRecord } from '@/types/ServiceRecord'
 import {
   afterAnimation,
@@ -99,8 +98,7 @@ describe('the rows of the card', () => {
   })
 
   it('copies the ID, the client, the phone and the amount on a tap, in the phone shell', async () => {
-    const phone = createFakePlatform({ inShell: true })
-    installPlatform(phone)
+    const phone = playPhone()
     const { wrapper } = await mountCard({ ...service(41), distanceWithClient: 1 })
     for (const value of wrapper.findAll('[data-test="detail-value"]')) await value.trigger('click')
     await flushPromises()

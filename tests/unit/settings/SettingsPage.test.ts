@@ -3,19 +3,21 @@ import { Notify } from 'quasar'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { traviqDriverRepository } from '@/backend'
 import SettingsPage from '@/pages/SettingsPage.vue'
-import { installPlatform } from '@/platform'
-import { createFakePlatform, type FakePlatform } from '@/platform/fakePlatform'
+import type { FakePlatform } from '@/platform/fakePlatform'
+import { playPhone } from '../support/phone'
 import { createAppStore } from '@/store'
 import { defaultAvatarUrl, defaultVehicleUrl } from '@/store/modules/auth'
-import {
-  afterAnimation,
-  answer,
-  buttonLabelled,
-  deferred,
-  mountPage,
-  notices,
-  pressContinuar,
-} from './mountPage'
+import { buttonLabelled } from '../support/find'
+import { dialogNotices, pressContinuar } from '../support/notices'
+import { answer, deferred } from '../support/replies'
+import { afterAnimation } from '../support/wait'
+import { mountInLayout } from '../support/mount'
+import type { Component } from 'vue'
+import type { AppStore } from '@/store'
+
+/** The page inside the layout, on a router holding only that page. */
+const mountPage = (page: Component, store?: AppStore) =>
+  mountInLayout(page, { store, routes: [{ path: '/', component: page }] })
 
 const oldAvatar = 'http://backend.test/uploads/old-avatar.jpg'
 const oldVehicle = 'http://backend.test/uploads/old-vehicle.jpg'
@@ -24,9 +26,8 @@ const pictureData = '/9j/4AAQSkZJRgABAQ'
 let phone: FakePlatform
 
 beforeEach(() => {
-  phone = createFakePlatform({ inShell: true })
+  phone = playPhone()
   phone.phone.pictureResult = { data: pictureData }
-  installPlatform(phone)
   localStorage.setItem('avatar_url', oldAvatar)
   localStorage.setItem('vehicle_url', oldVehicle)
 })
@@ -103,7 +104,7 @@ describe('SettingsPage: replacing a photo', () => {
         Modulo: command,
         foto: `data:image/jpeg;base64,${pictureData}`,
       })
-      expect(notices()).toEqual([{ icon: 'check_circle', text: 'Foto lista' }])
+      expect(dialogNotices()).toEqual([{ icon: 'check_circle', text: 'Foto lista' }])
       expect(isBusy(which)).toBe(true)
       expect(store.getters[getter]).toBe(old)
 
@@ -124,7 +125,7 @@ describe('SettingsPage: replacing a photo', () => {
     const { store } = await mountPage(SettingsPage)
 
     await replace('avatar')
-    expect(notices()).toEqual([{ icon: 'report_problem', text: shown }])
+    expect(dialogNotices()).toEqual([{ icon: 'report_problem', text: shown }])
 
     await pressContinuar()
     expect(store.getters['auth/getAvatarUrl']).toBe(oldAvatar)
@@ -136,7 +137,7 @@ describe('SettingsPage: replacing a photo', () => {
     const { store } = await mountPage(SettingsPage)
 
     await replace('vehicle')
-    expect(notices()).toEqual([{ icon: 'report_problem', text: '' }])
+    expect(dialogNotices()).toEqual([{ icon: 'report_problem', text: '' }])
     await pressContinuar()
     expect(store.getters['auth/getVehicleUrl']).toBe(oldVehicle)
     expect(isBusy('vehicle')).toBe(false)
@@ -159,7 +160,7 @@ describe('SettingsPage: replacing a photo', () => {
 
     await replace('avatar')
     expect(isBusy('avatar')).toBe(false)
-    expect(notices()).toEqual([])
+    expect(dialogNotices()).toEqual([])
   })
 })
 
@@ -238,8 +239,7 @@ describe('SettingsPage: no picture', () => {
   })
 
   it('in a plain browser choosing a source only closes the sheet', async () => {
-    const browser = createFakePlatform({ inShell: false })
-    installPlatform(browser)
+    const browser = playPhone(false)
     const send = vi.spyOn(traviqDriverRepository, 'module')
     await mountPage(SettingsPage)
     // The plug-in puts its `create` in place when the app installs it.

@@ -1,8 +1,8 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { usePhoto } from '@/composables/usePhoto'
-import { installPlatform } from '@/platform'
-import { createFakePlatform, type FakePlatform } from '@/platform/fakePlatform'
+import type { FakePlatform } from '@/platform/fakePlatform'
+import { playPhone } from '../support/phone'
 import { showNotice } from '@/utils/notify'
 
 vi.mock('@/utils/notify', () => ({ showNotice: vi.fn(), openDialogNotify: vi.fn() }))
@@ -11,8 +11,7 @@ let phone: FakePlatform
 
 beforeEach(() => {
   vi.mocked(showNotice).mockClear()
-  phone = createFakePlatform({ inShell: true })
-  installPlatform(phone)
+  phone = playPhone()
 })
 
 describe('usePhoto', () => {

@@ -2,7 +2,17 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { traviqDriverRepository } from '@/backend'
 import validateClientPage from '@/pages/validateClientPage.vue'
-import { afterAnimation, answer, buttonLabelled, deferred, mountPage, notices } from './mountPage'
+import { buttonLabelled } from '../support/find'
+import { dialogNotices } from '../support/notices'
+import { answer, deferred } from '../support/replies'
+import { afterAnimation } from '../support/wait'
+import { mountInLayout } from '../support/mount'
+import type { Component } from 'vue'
+import type { AppStore } from '@/store'
+
+/** The page inside the layout, on a router holding only that page. */
+const mountPage = (page: Component, store?: AppStore) =>
+  mountInLayout(page, { store, routes: [{ path: '/', component: page }] })
 
 const required = 'Este campo es requerido.'
 
@@ -71,11 +81,11 @@ describe('validateClientPage: the answer', () => {
     await field(wrapper).setValue('04121112233')
 
     await pressValidar()
-    expect(notices()).toEqual([{ icon: shownIcon, text }])
+    expect(dialogNotices()).toEqual([{ icon: shownIcon, text }])
 
     buttonLabelled('Continuar')?.click()
     await afterAnimation()
-    expect(notices()).toEqual([])
+    expect(dialogNotices()).toEqual([])
     expect((field(wrapper).element as HTMLInputElement).value).toBe('0412-1112233')
   })
 
@@ -103,7 +113,7 @@ describe('validateClientPage: the answer', () => {
 
     await pressValidar()
     expect(buttonLabelled('Validar')?.querySelector('.q-spinner')).toBeNull()
-    expect(notices()).toEqual([])
+    expect(dialogNotices()).toEqual([])
   })
 })
 

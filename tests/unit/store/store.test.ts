@@ -2,8 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { createAppStore } from '@/store'
 import { defaultAvatarUrl, defaultVehicleUrl } from '@/store/modules/auth'
 import { loadToken, readText } from '@/store/persisted'
-import { installPlatform } from '@/platform'
-import { createFakePlatform } from '@/platform/fakePlatform'
+import { playPhone } from '../support/phone'
 import type { ServiceRecord } from '@/types/ServiceRecord'
 
 const record = (id: number | string, extra: Partial<ServiceRecord> = {}): ServiceRecord => ({
@@ -83,9 +82,8 @@ describe('restoring from the persisted keys', () => {
   })
 
   it('reads the token from the protected storage inside the shell', async () => {
-    const phone = createFakePlatform({ inShell: true })
+    const phone = playPhone()
     phone.phone.secrets.set('token_traviq', 'Bearer secret')
-    installPlatform(phone)
     const store = await storeWith({})
     expect(store.getters['auth/getToken']).toBe('Bearer secret')
   })

@@ -1,0 +1,76 @@
+// Mounts a component as the app runs it: Quasar installed with its plug-ins and settings as at
+// start-up, a fresh store, a router (the app's, or a memory router over the routes a test
+// gives), the recording fake phone, attached to the page so that dialogs and notices show.
+import { flushPromises, mount, type ComponentMountingOptions } from '@vue/test-utils'
+import { Dialog, Notify, QLayout, QPageContainer, Quasar } from 'quasar'
+import { vi } from 'vitest'
+import { defineComponent, h, type Component, type VNodeChild } from 'vue'
+import { createMemoryHistory, createRouter, type Router, type RouteRecordRaw } from 'vue-router'
+import { installPlatform } from '@/platform'
+import type { FakePlatform } from '@/platform/fakePlatform'
+import { createAppRouter } from '@/router'
+import { createAppStore, storeKey, type AppStore } from '@/store'
+
+/** The kit as start-up installs it. */
+const quasarOptions = {
+  plugins: { Notify, Dialog },
+  config: { brand: { primary: '#00135B', secondary: '#33ffcc', accent: '#33ffcc' } },
+}
+
+export interface AppOptions {
+  /** The store the app runs on; a fresh one unless given. */
+  store?: AppStore
+  /** The router; the app's (with its guard) unless given or `routes` is. */
+  router?: Router
+  /** A memory router over only these routes, in place of the app's route table. */
+  routes?: RouteRecordRaw[]
+  /** Where the router stands when the component mounts. */
+  path?: string
+  /** The phone the app talks to; the fake that every test starts with unless given. */
+  phone?: FakePlatform
+  /** Let the mount's promises run before returning (on by default). */
+  settle?: boolean
+}
+
+export type MountOptions<C extends Component> = ComponentMountingOptions<C> & AppOptions
+
+function routerFor(store: AppStore, options: AppOptions): Router {
+  if (options.router) return options.router
+  if (options.routes)
+    return createRouter({ history: createMemoryHistory(), routes: options.routes })
+  return createAppRouter(store)
+}
+
+export async function mountApp<C extends Component>(component: C, options: MountOptions<C> = {}) {
+  const { store = createAppStore(), path = '/', phone, settle = true, ...rest } = options
+  const { router: _router, routes: _routes, ...mountOptions } = rest
+  if (phone) installPlatform(phone)
+  const router = routerFor(store, options)
+  await router.push(path)
+  await router.isReady()
+  const wrapper = mount(component, {
+    ...mountOptions,
+    attachTo: document.body,
+    global: { plugins: [[Quasar, quasarOptions], [store, storeKey], router] },
+  } as ComponentMountingOptions<C>)
+  // Installing the kit sets `Notify.create` and `Dialog.create` afresh, so they are watched from
+  // here on. The kit's notice list is made once per test file, so its DOM is no witness after the
+  // first test: the calls are.
+  const notify = vi.spyOn(Notify, 'create')
+  const dialog = vi.spyOn(Dialog, 'create')
+  if (settle) await flushPromises()
+  return { wrapper, store, router, notify, dialog }
+}
+
+/**
+ * Mounts what `content` draws as the shell shows a page: inside `QLayout > QPageContainer`.
+ * `content` is a component or a render function.
+ */
+export function mountInLayout(content: Component | (() => VNodeChild), options: AppOptions = {}) {
+  const draw = typeof content === 'function' ? (content as () => VNodeChild) : () => h(content)
+  const Host = defineComponent({
+    name: 'PageHost',
+    render: () => h(QLayout, { view: 'lHh Lpr lFf' }, () => h(QPageContainer, null, draw)),
+  })
+  return mountApp(Host, options)
+}

@@ -4,7 +4,9 @@ import Accounts from '@/components/balance/Accounts.vue'
 import type { FakePlatform } from '@/platform/fakePlatform'
 import { playPhone } from '../support/phone'
 import { mountApp } from '../support/mount'
-import { afterAnimation, all, backendReplies, recordNotices, transportFailure } from './support'
+import { backendReplies, recordNotices, transportFailure } from './support'
+import { all } from '../support/find'
+import { afterAnimation } from '../support/wait'
 
 enableAutoUnmount(afterEach)
 

@@ -5,7 +5,7 @@ import DetailTransaction from '@/components/balance/DetailTransaction.vue'
 import type { FakePlatform } from '@/platform/fakePlatform'
 import { playPhone } from '../support/phone'
 import { mountApp } from '../support/mount'
-import { all } from './support'
+import { all } from '../support/find'
 
 enableAutoUnmount(afterEach)
 

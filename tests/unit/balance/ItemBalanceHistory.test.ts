@@ -4,14 +4,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { h, reactive, Suspense } from 'vue'
 import ItemBalanceHistory from '@/components/balance/ItemBalanceHistory.vue'
 import type { BackendCommand } from '@/types/CommandReply'
-import {
-  afterAnimation,
-  all,
-  backendReplies,
-  deferred,
-  mountInLayout,
-  transportFailure,
-} from './support'
+import { backendReplies, mountOnWallet, transportFailure } from './support'
+import { all } from '../support/find'
+import { deferred } from '../support/replies'
+import { afterAnimation } from '../support/wait'
 
 enableAutoUnmount(afterEach)
 
@@ -50,7 +46,7 @@ async function mountList(replies: Record<string, unknown>, filter: string | null
   }
   const props = reactive({ filter, reloadData: false })
   const emitted: string[] = []
-  const { wrapper, store } = await mountInLayout(() =>
+  const { wrapper, store } = await mountOnWallet(() =>
     h(Suspense, null, {
       default: () =>
         h(ItemBalanceHistory, {

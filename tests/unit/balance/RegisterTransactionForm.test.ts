@@ -5,17 +5,11 @@ import RegisterTransactionForm from '@/components/balance/RegisterTransactionFor
 import type { FakePlatform } from '@/platform/fakePlatform'
 import { playPhone } from '../support/phone'
 import { mountApp } from '../support/mount'
-import {
-  afterAnimation,
-  all,
-  backendReplies,
-  buttonLabelled,
-  deferred,
-  dialogNotices,
-  pressContinuarOnNotice,
-  recordNotices,
-  transportFailure,
-} from './support'
+import { backendReplies, recordNotices, transportFailure } from './support'
+import { all, buttonLabelled } from '../support/find'
+import { dialogNotices, pressContinuar } from '../support/notices'
+import { deferred } from '../support/replies'
+import { afterAnimation } from '../support/wait'
 
 enableAutoUnmount(afterEach)
 
@@ -219,7 +213,7 @@ describe('RegisterTransactionForm: "Registrar"', () => {
       { icon: 'check_circle', text: 'Su recarga ha sido registrada' },
     ])
     expect(wrapper.emitted()).not.toHaveProperty('reload')
-    await pressContinuarOnNotice()
+    await pressContinuar()
     const order = Object.keys(wrapper.emitted()).filter(
       (e) => e === 'closeDialog' || e === 'reload',
     )
@@ -252,7 +246,7 @@ describe('RegisterTransactionForm: "Registrar"', () => {
     expect(dialogNotices()).toEqual([
       { icon: 'report_problem', text: 'Debe adjuntar una foto del comprobante de la transacción.' },
     ])
-    await pressContinuarOnNotice()
+    await pressContinuar()
     expect(wrapper.emitted('closeDialog')).toBeUndefined()
     expect(wrapper.emitted('reload')).toBeUndefined()
     expect(input('Monto')!.value).toBe('15')

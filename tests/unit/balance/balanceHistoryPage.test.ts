@@ -3,17 +3,14 @@ import { QScrollObserver } from 'quasar'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { h } from 'vue'
 import BalanceHistoryPage from '@/pages/balanceHistoryPage.vue'
+import type { FakePlatform } from '@/platform/fakePlatform'
 import { playPhone } from '../support/phone'
 import type { BackendCommand } from '@/types/CommandReply'
-import {
-  afterAnimation,
-  all,
-  backendReplies,
-  buttonLabelled,
-  deferred,
-  mountInLayout,
-  pressContinuarOnNotice,
-} from './support'
+import { backendReplies, mountOnWallet } from './support'
+import { all, buttonLabelled } from '../support/find'
+import { pressContinuar } from '../support/notices'
+import { deferred } from '../support/replies'
+import { afterAnimation } from '../support/wait'
 
 enableAutoUnmount(afterEach)
 
@@ -45,7 +42,7 @@ function wallet(extra: Record<string, unknown> = {}) {
   }
 }
 
-const mountWallet = () => mountInLayout(() => h(BalanceHistoryPage))
+const mountWallet = () => mountOnWallet(() => h(BalanceHistoryPage))
 const header = () => document.body.querySelector('.page-layout__header')?.textContent
 const floatingButtons = () => all('.q-page-sticky button').map((b) => b.getAttribute('aria-label'))
 
@@ -120,7 +117,7 @@ describe('balanceHistoryPage', () => {
     await afterAnimation()
     expect(names()).not.toContain('SaldoMonedero')
 
-    await pressContinuarOnNotice()
+    await pressContinuar()
     expect(document.body.querySelector('.register-transaction')).toBeNull()
     expect(names().slice(-3)).toEqual(['SaldoMonedero', 'HistorialMonedero', 'TasaDolares'])
     expect(names().filter((n) => n === 'HistorialMonedero')).toHaveLength(3)
@@ -158,7 +155,7 @@ describe('balanceHistoryPage', () => {
     await afterAnimation()
     all('.p2p__sheet button').at(-1)!.click()
     await afterAnimation()
-    await pressContinuarOnNotice()
+    await pressContinuar()
 
     expect(names().filter((n) => n === 'HistorialMonedero')).toHaveLength(2)
     expect(names()).toContain('SaldoMonedero')

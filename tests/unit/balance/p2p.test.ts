@@ -5,17 +5,11 @@ import type { FakePlatform } from '@/platform/fakePlatform'
 import { playPhone } from '../support/phone'
 import { createAppStore } from '@/store'
 import { mountApp } from '../support/mount'
-import {
-  afterAnimation,
-  all,
-  backendReplies,
-  buttonLabelled,
-  deferred,
-  dialogNotices,
-  pressContinuarOnNotice,
-  recordNotices,
-  transportFailure,
-} from './support'
+import { backendReplies, recordNotices, transportFailure } from './support'
+import { all, buttonLabelled } from '../support/find'
+import { dialogNotices, pressContinuar } from '../support/notices'
+import { deferred } from '../support/replies'
+import { afterAnimation } from '../support/wait'
 
 enableAutoUnmount(afterEach)
 
@@ -184,7 +178,7 @@ describe('p2p: code and transfer', () => {
     expect(dialogNotices()).toEqual([{ icon: 'check_circle', text: 'Has enviado 12.34 USD' }])
     expect(wrapper.emitted('reload')).toBeUndefined()
 
-    await pressContinuarOnNotice()
+    await pressContinuar()
     expect(wrapper.emitted('reload')).toEqual([[]])
     expect(sheetTitles()).toEqual([])
     expect(phoneInput().value).toBe('')
@@ -219,7 +213,7 @@ describe('p2p: code and transfer', () => {
     expect(dialogNotices()).toEqual([
       { icon: 'report_problem', text: 'El código OTP ingresado es inválido' },
     ])
-    await pressContinuarOnNotice()
+    await pressContinuar()
     expect(sheetTitles()).toEqual(['Detalles de la transaccion'])
     expect(wrapper.emitted('reload')).toBeUndefined()
 

@@ -3,15 +3,14 @@ import { describe, expect, it } from 'vitest'
 import { playPhone } from '../support/phone'
 import type { CommissionRecord } from '@/types/CommissionRecord'
 import {
-  afterAnimation,
-  all,
-  buttonLabelled,
   commission,
   commissionBackend,
   mountDetailCommission,
   serviceRecord,
   transportFailure,
 } from './commissionBench'
+import { all, buttonLabelled } from '../support/find'
+import { afterAnimation } from '../support/wait'
 
 const fieldRows = () =>
   all('.detail-service-item').map((item) => [

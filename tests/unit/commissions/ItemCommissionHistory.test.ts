@@ -1,14 +1,11 @@
 import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
+import type { FakePlatform } from '@/platform/fakePlatform'
 import { playPhone } from '../support/phone'
 import {
-  afterAnimation,
-  all,
-  buttonLabelled,
   chooseDay,
   commission,
   commissionBackend,
-  heldReply,
   mountCommissionList,
   openPaymentSheet,
   paymentSheetOpen,
@@ -22,6 +19,9 @@ import {
   walletStore,
   firstPageOnly,
 } from './commissionBench'
+import { all, buttonLabelled } from '../support/find'
+import { heldReply } from '../support/replies'
+import { afterAnimation } from '../support/wait'
 
 const GREY = '#9e9e9e'
 const RED = '#f44336'

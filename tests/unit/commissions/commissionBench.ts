@@ -1,27 +1,20 @@
 // The commissions' test bench: demo commissions, a backend that pages them and answers the
 // other commands from a table, and one list mounted as the page mounts it.
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import {
-  Dialog,
-  Notify,
-  QInfiniteScroll,
-  QLayout,
-  QPageContainer,
-  QPullToRefresh,
-  QScrollArea,
-  Quasar,
-} from 'quasar'
+import { enableAutoUnmount, flushPromises, type mount } from '@vue/test-utils'
+import { QInfiniteScroll, QPullToRefresh, QScrollArea } from 'quasar'
 import { afterEach, vi } from 'vitest'
-import { defineComponent, h, reactive, Suspense, type VNodeChild } from 'vue'
+import { h, reactive, Suspense, type VNodeChild } from 'vue'
 import { traviqDriverRepository } from '@/backend'
 import DetailCommission from '@/components/DetailCommission.vue'
 import ItemCommissionHistory from '@/components/ItemCommissionHistory.vue'
 import commissionHistoryPage from '@/pages/commissionHistoryPage.vue'
-import { createAppRouter } from '@/router'
-import { createAppStore, storeKey, type AppStore } from '@/store'
+import { createAppStore, type AppStore } from '@/store'
 import type { CommissionRecord } from '@/types/CommissionRecord'
 import type { ServiceRecord } from '@/types/ServiceRecord'
 import type { BackendCommand } from '@/types/CommandReply'
+import { mountInLayout } from '../support/mount'
+import { all, buttonLabelled } from '../support/find'
+import { afterAnimation } from '../support/wait'
 
 enableAutoUnmount(afterEach)
 
@@ -74,15 +67,6 @@ export function serviceRecord(id: number, extra: Partial<ServiceRecord> = {}): S
 
 type Command = BackendCommand & Record<string, unknown>
 type Reply = unknown | ((command: Command) => unknown)
-
-/** A reply that the test releases itself. */
-export function heldReply() {
-  let release!: (body: unknown) => void
-  const promise = new Promise<unknown>((resolve) => {
-    release = resolve
-  })
-  return { promise, release }
-}
 
 /** A transport failure as axios reports it, with the request inside it. */
 export function transportFailure(): Error {
@@ -157,25 +141,9 @@ export function walletStore(balance: string | null = '100.00', tasa: string | nu
   return store
 }
 
-/**
- * Mounts `content` inside the app's layout (`QLayout > QPageContainer`) with the kit, the
- * store and the app's router at "/commission-history"; the dialogs are watched from there on.
- */
-async function mountInLayout(store: AppStore, content: () => VNodeChild) {
-  const router = createAppRouter(store)
-  await router.push('/commission-history')
-  await router.isReady()
-  const Bench = defineComponent({
-    render: () => h(QLayout, null, () => h(QPageContainer, null, content)),
-  })
-  const wrapper = mount(Bench, {
-    attachTo: document.body,
-    global: { plugins: [[Quasar, { plugins: { Notify, Dialog } }], [store, storeKey], router] },
-  })
-  await flushPromises()
-  const dialog = vi.spyOn(Dialog, 'create')
-  return { wrapper, store, router, dialog }
-}
+/** Mounts `content` inside the app's layout, on the app's router at "/commission-history". */
+const mountOnCommissions = (store: AppStore, content: () => VNodeChild) =>
+  mountInLayout(content, { store, path: '/commission-history' })
 
 export interface ListEvents {
   /** Every event, in order, as "name:value". */
@@ -206,7 +174,7 @@ export async function mountCommissionList(
     events[name].push(value)
     events.log.push(`${name}:${value}`)
   }
-  const bench = await mountInLayout(store, () =>
+  const bench = await mountOnCommissions(store, () =>
     h(QScrollArea, { style: 'height: 600px' }, () =>
       h(Suspense, null, {
         default: () =>
@@ -231,18 +199,6 @@ export async function mountCommissionList(
   )
   return { ...bench, controls, events }
 }
-
-/** The kit's dialog animations take 300 ms. */
-export async function afterAnimation() {
-  await new Promise((resolve) => setTimeout(resolve, 350))
-  await flushPromises()
-}
-
-export const all = (selector: string) =>
-  Array.from(document.body.querySelectorAll<HTMLElement>(selector))
-
-export const buttonLabelled = (label: string) =>
-  all('button').find((b) => b.textContent?.trim() === label)
 
 export const rows = () => all('[data-test=commission-row]')
 export const rowOf = (idfac: number | string) =>
@@ -305,10 +261,10 @@ export async function chooseDay(bound: 'From' | 'To', day: string) {
 
 /** Mounts one commission's detail as its dialog holds it, in the app's layout. */
 export function mountDetailCommission(data: CommissionRecord, store = walletStore()) {
-  return mountInLayout(store, () => h(DetailCommission, { data }))
+  return mountOnCommissions(store, () => h(DetailCommission, { data }))
 }
 
 /** Mounts the commission page in the app's layout. */
 export function mountCommissionPage(store = walletStore()) {
-  return mountInLayout(store, () => h(commissionHistoryPage))
+  return mountOnCommissions(store, () => h(commissionHistoryPage))
 }

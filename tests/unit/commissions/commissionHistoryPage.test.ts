@@ -2,17 +2,17 @@ import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import ItemCommissionHistory from '@/components/ItemCommissionHistory.vue'
 import {
-  afterAnimation,
-  all,
   commission,
   commissionBackend,
-  heldReply,
   mountCommissionPage,
   paymentSheetOpen,
   rows,
   tick,
   ticked,
 } from './commissionBench'
+import { all } from '../support/find'
+import { heldReply } from '../support/replies'
+import { afterAnimation } from '../support/wait'
 
 const records = () => [
   commission(3, { pendiente: 2 }),

@@ -3,15 +3,11 @@ import { QSelect } from 'quasar'
 import { describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import ExtraCost from '@/components/ExtraCost.vue'
-import {
-  afterAnimation,
-  answerCommand,
-  bodyText,
-  buttonLabelled,
-  heldReply,
-  mountWith,
-  pressContinuar,
-} from './fixtures'
+import { mountWith } from './fixtures'
+import { bodyText, buttonLabelled } from '../support/find'
+import { pressContinuar } from '../support/notices'
+import { answerCommand, heldReply } from '../support/replies'
+import { afterAnimation } from '../support/wait'
 
 const mountForm = () => mountWith(ExtraCost, { props: { serviceId: 42 } })
 

@@ -2,16 +2,11 @@ import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import NewStop from '@/components/NewStop.vue'
 import type { ServiceStop } from '@/types/ServiceRecord'
-import {
-  afterAnimation,
-  answerCommand,
-  bodyText,
-  buttonLabelled,
-  heldReply,
-  mountWith,
-  parcel,
-  pressContinuar,
-} from './fixtures'
+import { mountWith, parcel } from './fixtures'
+import { bodyText, buttonLabelled } from '../support/find'
+import { pressContinuar } from '../support/notices'
+import { answerCommand, heldReply } from '../support/replies'
+import { afterAnimation } from '../support/wait'
 
 const mountForm = (stop?: ServiceStop | null) =>
   mountWith(NewStop, { props: { serviceId: 42, ...(stop !== undefined ? { stop } : {}) } })

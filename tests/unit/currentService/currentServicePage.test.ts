@@ -2,21 +2,12 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import type { ServiceRecord } from '@/types/ServiceRecord'
-import {
-  afterAnimation,
-  answerCommand,
-  bodyText,
-  buttonLabelled,
-  fakeSocket,
-  heldReply,
-  mountPage,
-  parcel,
-  pressContinuar,
-  ride,
-  running,
-  storeWith,
-  waiting,
-} from './fixtures'
+import { mountPage, parcel, ride, running, storeWith, waiting } from './fixtures'
+import { fakeSocket } from '../support/fakeSocket'
+import { bodyText, buttonLabelled } from '../support/find'
+import { pressContinuar } from '../support/notices'
+import { answerCommand, heldReply } from '../support/replies'
+import { afterAnimation } from '../support/wait'
 
 afterEach(() => {
   vi.useRealTimers()

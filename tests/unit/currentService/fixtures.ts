@@ -1,14 +1,10 @@
-// Helpers for the current service's tests: a record with a ride and two extras, a store holding
-// it, the page mounted in a layout, a fake socket and scripted backend answers.
-import { flushPromises, mount, type ComponentMountingOptions } from '@vue/test-utils'
-import { Dialog, Notify, QLayout, QPageContainer, Quasar } from 'quasar'
-import { vi } from 'vitest'
-import { defineComponent, h, type Component } from 'vue'
-import { traviqDriverRepository } from '@/backend'
+// Fixtures of the current service's tests: a record with a ride and two extras, a store holding
+// it, and the page mounted in a layout.
+import type { Component } from 'vue'
 import currentServicePage from '@/pages/currentServicePage.vue'
-import { createAppRouter } from '@/router'
-import { createAppStore, storeKey, type AppStore } from '@/store'
+import { createAppStore, type AppStore } from '@/store'
 import type { ServiceRecord, ServiceStop } from '@/types/ServiceRecord'
+import { mountApp, mountInLayout, type MountOptions } from '../support/mount'
 
 // happy-dom rejects an animation's `finished` when the kit cancels a slide it has replaced; a
 // browser does too, but there nobody counts it as an unhandled rejection.
@@ -82,100 +78,16 @@ export function storeWith(record: ServiceRecord | null = running()) {
   return store
 }
 
-export interface FakeSocket {
-  readyState: number
-  sent: unknown[]
-  send(text: string): void
-}
-
-/** A socket in the given ready state (1 = open) that keeps each frame sent on it, parsed. */
-export function fakeSocket(readyState = 1): FakeSocket & WebSocket {
-  const socket: FakeSocket = {
-    readyState,
-    sent: [],
-    send(text) {
-      socket.sent.push(JSON.parse(text))
-    },
-  }
-  return socket as FakeSocket & WebSocket
-}
-
-type Operation =
-  | 'module'
-  | 'getService'
-  | 'finishExtraService'
-  | 'addExtraService'
-  | 'addStopService'
-  | 'editStopService'
-
-/**
- * Replaces one backend operation: each command is answered by `answer` (a reply body, an Error
- * for a request that fails in transport, or a promise of either); the commands are kept.
- */
-export function answerCommand(operation: Operation, answer: (command: unknown) => unknown) {
-  return vi.spyOn(traviqDriverRepository, operation).mockImplementation(async (command) => {
-    const body = await answer(command)
-    if (body instanceof Error) throw body
-    return { data: body } as never
+/** Mounts a component as the app runs it, over a store holding the current service. */
+export function mountWith<C extends Component>(component: C, options: MountOptions<C> = {}) {
+  return mountApp(component, {
+    path: '/available-services',
+    ...options,
+    store: options.store ?? storeWith(),
   })
 }
-
-/** A reply that the test releases itself. */
-export function heldReply() {
-  let release!: (body: unknown) => void
-  const promise = new Promise<unknown>((resolve) => {
-    release = resolve
-  })
-  return { promise, release }
-}
-
-/** Mounts a component with Quasar, the store and the app's router, attached to the body. */
-export async function mountWith<C extends Component>(
-  component: C,
-  options: ComponentMountingOptions<C> & { store?: AppStore } = {},
-) {
-  const { store = storeWith(), ...mountOptions } = options
-  const router = createAppRouter(store)
-  await router.push('/available-services')
-  await router.isReady()
-  const wrapper = mount(component, {
-    ...mountOptions,
-    attachTo: document.body,
-    global: { plugins: [[Quasar, { plugins: { Notify, Dialog } }], [store, storeKey], router] },
-  } as ComponentMountingOptions<C>)
-  await flushPromises()
-  return { wrapper, store, router }
-}
-
-const PageInLayout = defineComponent({
-  render: () => h(QLayout, null, () => h(QPageContainer, null, () => h(currentServicePage))),
-})
 
 /** The current service page inside a layout, over `store`. */
 export function mountPage(store: AppStore = storeWith()) {
-  return mountWith(PageInLayout, { store })
+  return mountInLayout(currentServicePage, { store, path: '/available-services' })
 }
-
-/** Lets the kit's show and hide animations (300 ms) end, with real or fake timers. */
-export async function afterAnimation() {
-  if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(350)
-  else await new Promise((resolve) => setTimeout(resolve, 350))
-  await flushPromises()
-}
-
-export function buttonLabelled(label: string): HTMLButtonElement | undefined {
-  return Array.from(document.body.querySelectorAll<HTMLButtonElement>('button')).find(
-    (b) => b.textContent?.trim() === label,
-  )
-}
-
-/** Presses "Continuar" on the notice dialog shown last and lets it close. */
-export async function pressContinuar() {
-  const buttons = Array.from(document.body.querySelectorAll<HTMLButtonElement>('button')).filter(
-    (b) => b.textContent?.trim() === 'Continuar',
-  )
-  buttons.at(-1)?.click()
-  await afterAnimation()
-}
-
-export const bodyText = () => document.body.textContent ?? ''

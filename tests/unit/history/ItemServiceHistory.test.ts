@@ -4,13 +4,10 @@ import { describe, expect, it, vi } from 'vitest'
 import { traviqDriverRepository } from '@/backend'
 import type { ServiceRecord } from '@/types/ServiceRecord'
 import {
-  afterAnimation,
-  buttonLabelled,
   chooseDay,
   commandsOf,
   dateInput,
   dismissSheet,
-  heldReply,
   historyBackend,
   historyRecord,
   historyRecords,
@@ -20,6 +17,9 @@ import {
   scrollToEnd,
   sheetOpen,
 } from './historyFixtures'
+import { buttonLabelled } from '../support/find'
+import { heldReply } from '../support/replies'
+import { afterAnimation } from '../support/wait'
 
 const today = () => {
   const now = new Date()

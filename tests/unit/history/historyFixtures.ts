@@ -1,22 +1,15 @@
 // The service history's test bench: demo records, a backend that pages them, and one list
 // mounted as the page mounts it (inside a suspense boundary, in the app's layout).
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import {
-  Dialog,
-  Notify,
-  QInfiniteScroll,
-  QLayout,
-  QPageContainer,
-  QScrollArea,
-  Quasar,
-} from 'quasar'
+import { enableAutoUnmount, flushPromises, type mount } from '@vue/test-utils'
+import { QInfiniteScroll, QScrollArea } from 'quasar'
 import { afterEach, vi } from 'vitest'
-import { defineComponent, h, reactive, Suspense } from 'vue'
+import { h, reactive, Suspense } from 'vue'
 import { traviqDriverRepository } from '@/backend'
 import ItemServiceHistory from '@/components/ItemServiceHistory.vue'
-import { createAppRouter } from '@/router'
-import { createAppStore, storeKey } from '@/store'
+import { createAppStore } from '@/store'
 import type { ServiceRecord } from '@/types/ServiceRecord'
+import { mountInLayout } from '../support/mount'
+import { afterAnimation } from '../support/wait'
 
 export function historyRecord(id: number, extra: Partial<ServiceRecord> = {}): ServiceRecord {
   return {
@@ -100,56 +93,34 @@ export function historyBackend(
 export const commandsOf = (spy: { mock: { calls: unknown[][] } }) =>
   spy.mock.calls.map(([command]) => command as Command)
 
-/** A reply that the test releases itself. */
-export function heldReply() {
-  let release!: (body: unknown) => void
-  const promise = new Promise<unknown>((resolve) => {
-    release = resolve
-  })
-  return { promise, release }
-}
-
 /** Mounts one list; `controls.openDateFilter` plays the page's ask; the events are recorded. */
 export async function mountHistoryList(typeService: string | null = null, openDateFilter = false) {
   const store = createAppStore()
   store.commit('auth/setToken', 'Bearer test-token')
-  const router = createAppRouter(store)
-  await router.push('/service-history')
-  await router.isReady()
   const controls = reactive({ openDateFilter })
   const events = { transitionButtons: [] as boolean[], closeDateFilter: [] as boolean[] }
-  const Bench = defineComponent({
-    render: () =>
-      h(QLayout, null, () =>
-        h(QPageContainer, null, () =>
-          // The page holds each list in a scroll area.
-          h(QScrollArea, { style: 'height: 600px' }, () =>
-            h(Suspense, null, {
-              default: () =>
-                h(ItemServiceHistory, {
-                  typeService,
-                  openDateFilter: controls.openDateFilter,
-                  onTransitionButtons: (shown: boolean) => events.transitionButtons.push(shown),
-                  onCloseDateFilter: (open: boolean) => {
-                    events.closeDateFilter.push(open)
-                    // As the page does.
-                    controls.openDateFilter = open
-                  },
-                }),
-              fallback: () => h('div', { 'data-test': 'fallback' }, 'placeholders'),
+  const mounted = await mountInLayout(
+    () =>
+      // The page holds each list in a scroll area.
+      h(QScrollArea, { style: 'height: 600px' }, () =>
+        h(Suspense, null, {
+          default: () =>
+            h(ItemServiceHistory, {
+              typeService,
+              openDateFilter: controls.openDateFilter,
+              onTransitionButtons: (shown: boolean) => events.transitionButtons.push(shown),
+              onCloseDateFilter: (open: boolean) => {
+                events.closeDateFilter.push(open)
+                // As the page does.
+                controls.openDateFilter = open
+              },
             }),
-          ),
-        ),
+          fallback: () => h('div', { 'data-test': 'fallback' }, 'placeholders'),
+        }),
       ),
-  })
-  const wrapper = mount(Bench, {
-    attachTo: document.body,
-    global: { plugins: [[Quasar, { plugins: { Notify, Dialog } }], [store, storeKey], router] },
-  })
-  await flushPromises()
-  const notify = vi.spyOn(Notify, 'create')
-  const dialog = vi.spyOn(Dialog, 'create')
-  return { wrapper, store, router, controls, events, notify, dialog }
+    { store, path: '/service-history' },
+  )
+  return { ...mounted, controls, events }
 }
 
 /** Asks the next page the way the infinite-scroll area does when the end comes near. */
@@ -164,15 +135,6 @@ export const rowIds = () =>
   Array.from(document.querySelectorAll('[data-test=service-history-row]')).map((row) =>
     row.querySelector('.q-item__section--side .q-item__label')?.textContent?.trim(),
   )
-
-/** The kit's dialog animations take 300 ms. */
-export const afterAnimation = () => new Promise((resolve) => setTimeout(resolve, 350))
-
-export function buttonLabelled(label: string): HTMLElement | undefined {
-  return Array.from(document.body.querySelectorAll<HTMLElement>('button')).find(
-    (b) => b.textContent?.trim() === label,
-  )
-}
 
 export const dateInput = (bound: 'From' | 'To') =>
   document.body.querySelector<HTMLInputElement>(`input[data-test=date-filter-${bound}]`)

@@ -1,21 +1,20 @@
-import { flushPromises, mount } from '@vue/test-utils'
-import { Dialog, Notify, QLayout, QPageContainer, Quasar } from 'quasar'
+import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { nextTick } from 'vue'
 import serviceHistoryPage from '@/pages/serviceHistoryPage.vue'
-import { createAppRouter } from '@/router'
-import { createAppStore, storeKey } from '@/store'
+import { createAppStore } from '@/store'
+import { mountInLayout } from '../support/mount'
 import {
-  afterAnimation,
   chooseDay,
   commandsOf,
   dismissSheet,
-  heldReply,
   historyBackend,
   historyRecords,
   rowCount,
   sheetOpen,
 } from './historyFixtures'
+import { heldReply } from '../support/replies'
+import { afterAnimation } from '../support/wait'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -24,16 +23,7 @@ afterEach(() => {
 async function mountPage({ waitForList = true } = {}): Promise<void> {
   const store = createAppStore()
   store.commit('auth/setToken', 'Bearer test-token')
-  const router = createAppRouter(store)
-  await router.push('/service-history')
-  await router.isReady()
-  const Shell = defineComponent({
-    render: () => h(QLayout, null, () => h(QPageContainer, null, () => h(serviceHistoryPage))),
-  })
-  mount(Shell, {
-    attachTo: document.body,
-    global: { plugins: [[Quasar, { plugins: { Notify, Dialog } }], [store, storeKey], router] },
-  })
+  await mountInLayout(serviceHistoryPage, { store, path: '/service-history', settle: false })
   if (waitForList) await listShown()
 }
 

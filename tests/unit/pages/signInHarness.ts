@@ -1,4 +1,3 @@
- 
 // Mounts a sign-in page as the app shows it, with the backend's sign-in operations scripted.
 import { vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import AcceptService from '@/components/AcceptService.vue'
 import immediatePicture from '@/assets/serviceImmediate.svg'
 import programmedPicture from '@/assets/serviceProgrammed.svg'
-import { fakeSocket, mountSignedIn, service, signedInStore } from './serviceFixtures'
+import { mountSignedIn, service, signedInStore } from './serviceFixtures'
+import { fakeSocket } from '../support/fakeSocket'
 
 async function mountConfirmation(
   extra: Parameters<typeof service>[1] = {},

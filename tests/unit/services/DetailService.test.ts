@@ -4,17 +4,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import DetailService from '@/components/DetailService.vue'
 import { playPhone } from '../support/phone'
 import type { ServiceRecord } from '@/types/ServiceRecord'
-import {
-  afterAnimation,
-  answerCommand,
-  buttonLabelled,
-  fakeSocket,
-  heldReply,
-  mountSignedIn,
-  service,
-  signedInStore,
-  stop,
-} from './serviceFixtures'
+import { mountSignedIn, service, signedInStore, stop } from './serviceFixtures'
+import { fakeSocket } from '../support/fakeSocket'
+import { buttonLabelled } from '../support/find'
+import { answerCommand, heldReply } from '../support/replies'
+import { afterAnimation } from '../support/wait'
 
 afterEach(() => {
   vi.useRealTimers()

@@ -3,15 +3,8 @@ import { QSlideItem } from 'quasar'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import ItemAvailableService from '@/components/ItemAvailableService.vue'
 import type { ServiceRecord } from '@/types/ServiceRecord'
-import {
-  answerCommand,
-  heldReply,
-  kmNorth,
-  mountSignedIn,
-  service,
-  signedInStore,
-  stop,
-} from './serviceFixtures'
+import { kmNorth, mountSignedIn, service, signedInStore, stop } from './serviceFixtures'
+import { answerCommand, heldReply } from '../support/replies'
 
 afterEach(() => {
   vi.useRealTimers()

@@ -1,9 +1,9 @@
 import { flushPromises } from '@vue/test-utils'
-import { QLayout, QPageContainer } from 'quasar'
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import availableServicesPage from '@/pages/availableServicesPage.vue'
-import { answerCommand, mountSignedIn, service, signedInStore } from './serviceFixtures'
+import { service, signedInStore } from './serviceFixtures'
+import { mountInLayout } from '../support/mount'
+import { answerCommand } from '../support/replies'
 
 // The list component's module loads only when the test lets it.
 const listModule = vi.hoisted(() => {
@@ -18,10 +18,6 @@ vi.mock('@/components/ItemAvailableService.vue', async (importOriginal) => {
   return importOriginal()
 })
 
-const Shell = defineComponent({
-  render: () => h(QLayout, null, () => h(QPageContainer, null, () => h(availableServicesPage))),
-})
-
 async function mountPage(types: string[]) {
   const store = signedInStore()
   store.commit('service/pushTypeService', types)
@@ -31,7 +27,7 @@ async function mountPage(types: string[]) {
   ])
   store.commit('service/setUpdate', false)
   const fetches = answerCommand('module', () => ({ data: store.state.service.services }))
-  const mounted = await mountSignedIn(Shell, { store })
+  const mounted = await mountInLayout(availableServicesPage, { store, path: '/available-services' })
   return { ...mounted, fetches }
 }
 

@@ -1,13 +1,8 @@
-// Small helpers for the service screens' tests: records, a signed-in app, a fake socket and the
-// backend's answers.
-import { mount, flushPromises, type ComponentMountingOptions } from '@vue/test-utils'
-import { Dialog, Notify, Quasar } from 'quasar'
-import { vi } from 'vitest'
+// Fixtures of the service screens' tests: records, a signed-in store and a signed-in mount.
 import type { Component } from 'vue'
-import { traviqDriverRepository } from '@/backend'
-import { createAppRouter } from '@/router'
-import { createAppStore, storeKey, type AppStore } from '@/store'
+import { createAppStore } from '@/store'
 import type { ServiceRecord, ServiceStop } from '@/types/ServiceRecord'
+import { mountApp, type MountOptions } from '../support/mount'
 
 export const stop = (extra: Partial<ServiceStop> = {}): ServiceStop => ({
   id: 1,
@@ -61,69 +56,11 @@ export function signedInStore(
   return store
 }
 
-export interface FakeSocket {
-  readyState: number
-  sent: unknown[]
-  send(text: string): void
-}
-
-/** A socket in the given ready state (1 = open) that keeps what is sent on it, parsed. */
-export function fakeSocket(readyState = 1): FakeSocket & WebSocket {
-  const socket: FakeSocket = {
-    readyState,
-    sent: [],
-    send(text: string) {
-      socket.sent.push(JSON.parse(text))
-    },
-  }
-  return socket as FakeSocket & WebSocket
-}
-
-type Operation = 'module' | 'payService' | 'getService'
-
-/**
- * Replaces one backend operation: each call is answered by `answer` (a body, or an Error for a
- * request that fails in transport); the calls' commands are kept.
- */
-export function answerCommand(operation: Operation, answer: (command: unknown) => unknown) {
-  return vi.spyOn(traviqDriverRepository, operation).mockImplementation(async (command) => {
-    const body = answer(command)
-    if (body instanceof Error) throw body
-    return { data: body } as never
+/** Mounts a component as the app runs it, signed in, at "/available-services" unless told. */
+export function mountSignedIn<C extends Component>(component: C, options: MountOptions<C> = {}) {
+  return mountApp(component, {
+    path: '/available-services',
+    ...options,
+    store: options.store ?? signedInStore(),
   })
-}
-
-/** A reply that the test releases itself. */
-export function heldReply<T>() {
-  let release!: (value: T) => void
-  const promise = new Promise<T>((resolve) => {
-    release = resolve
-  })
-  return { promise, release }
-}
-
-export async function mountSignedIn<C extends Component>(
-  component: C,
-  options: ComponentMountingOptions<C> & { store?: AppStore; path?: string } = {},
-) {
-  const { store = signedInStore(), path = '/available-services', ...mountOptions } = options
-  const router = createAppRouter(store)
-  await router.push(path)
-  await router.isReady()
-  const wrapper = mount(component, {
-    ...mountOptions,
-    attachTo: document.body,
-    global: { plugins: [[Quasar, { plugins: { Notify, Dialog } }], [store, storeKey], router] },
-  } as ComponentMountingOptions<C>)
-  await flushPromises()
-  return { wrapper, store, router }
-}
-
-/** The kit's dialog and notice animations take 300 ms. */
-export const afterAnimation = () => new Promise((resolve) => setTimeout(resolve, 350))
-
-export function buttonLabelled(label: string): HTMLElement | undefined {
-  return Array.from(document.body.querySelectorAll<HTMLElement>('button')).find(
-    (b) => b.textContent?.trim() === label,
-  )
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { FakeSocket, mountShell, noticeTexts, settle, signedIn, statusCaption } from './support'
+import { FakeSocket, mountShell, settle, signedIn, statusCaption } from './support'
+import { noticeTexts } from '../support/notices'
 import { frame, service } from '../dispatch/support'
 
 beforeEach(() => {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { dialogTexts, later, mountShell, settle } from './support'
+import { later, mountShell, settle } from './support'
+import { dialogTexts } from '../support/notices'
 import { service } from '../dispatch/support'
 
 beforeEach(() => {

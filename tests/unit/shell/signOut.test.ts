@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { FakeSocket, buttonLabelled, later, mountShell, settle, signedIn } from './support'
+import { FakeSocket, later, mountShell, settle, signedIn } from './support'
+import { buttonLabelled } from '../support/find'
 import { frame, service } from '../dispatch/support'
 
 beforeEach(() => {

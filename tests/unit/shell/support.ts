@@ -1,8 +1,6 @@
 // Mounts the driver shell as the app runs it: Quasar, a fresh store restored from the given
 // keys, a router with the shell's routes and the guard, the recording fake phone, a scripted
 // backend and a WebSocket stand-in.
-import { mount } from '@vue/test-utils'
-import { Dialog, Notify, Quasar } from 'quasar'
 import { vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { createMemoryHistory, createRouter, RouterView, type RouteRecordRaw } from 'vue-router'
@@ -11,10 +9,11 @@ import MainLayout from '@/layouts/MainLayout.vue'
 import { installPlatform } from '@/platform'
 import { createFakePlatform } from '@/platform/fakePlatform'
 import { createRouteGuard } from '@/router/routeGuard'
-import { createAppStore, storeKey } from '@/store'
+import { createAppStore } from '@/store'
 import { loadToken } from '@/store/persisted'
 import type { BackendCommand } from '@/types/CommandReply'
 import { FakeSocket } from '../dispatch/support'
+import { mountApp } from '../support/mount'
 
 export { FakeSocket }
 
@@ -141,31 +140,13 @@ export async function mountShell(options: ShellOptions = {}) {
   const store = createAppStore()
   const router = createRouter({ history: createMemoryHistory(), routes })
   router.beforeEach(createRouteGuard(store))
-  await router.push(path)
 
   // eslint-disable-next-line vue/one-component-per-file
   const Root = defineComponent({ render: () => h(RouterView) })
-  const wrapper = mount(Root, {
-    attachTo: document.body,
-    global: { plugins: [[Quasar, { plugins: { Notify, Dialog } }], [store, storeKey], router] },
-  })
-  const notices = vi.spyOn(Notify, 'create')
+  const { wrapper, notify } = await mountApp(Root, { store, router, path, settle: false })
   await settle()
-  return { wrapper, store, router, phone, backend, notices }
+  return { wrapper, store, router, phone, backend, notices: notify }
 }
-
-/** The texts of the bottom notices shown so far. */
-export const noticeTexts = (notices: { mock: { calls: unknown[][] } }) =>
-  notices.mock.calls.map(([options]) => (options as { message: string }).message)
 
 export const statusCaption = () =>
   document.body.querySelector('[data-test="connection-status"]')?.textContent ?? ''
-
-export function buttonLabelled(label: string): HTMLElement | undefined {
-  return Array.from(document.body.querySelectorAll<HTMLElement>('button')).find(
-    (b) => b.textContent === label || b.textContent?.trim() === label.trim(),
-  )
-}
-
-export const dialogTexts = () =>
-  Array.from(document.body.querySelectorAll('.dialog-notify')).map((d) => d.textContent ?? '')

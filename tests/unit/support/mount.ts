@@ -72,5 +72,5 @@ export function mountInLayout(content: Component | (() => VNodeChild), options: 
     name: 'PageHost',
     render: () => h(QLayout, { view: 'lHh Lpr lFf' }, () => h(QPageContainer, null, draw)),
   })
-  return mountApp(Host, options)
+  return mountApp(Host, { ...options })
 }

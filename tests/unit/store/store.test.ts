@@ -4,19 +4,7 @@ import { defaultAvatarUrl, defaultVehicleUrl } from '@/store/modules/auth'
 import { loadToken, readText } from '@/store/persisted'
 import { playPhone } from '../support/phone'
 import type { ServiceRecord } from '@/types/ServiceRecord'
-
-const record = (id: number | string, extra: Partial<ServiceRecord> = {}): ServiceRecord => ({
-  id,
-  typeService: 'carro',
-  status: 'PENDIENTE',
-  createdAt: '2026-12-01 10:00:00',
-  programmedAt: '',
-  comentario: '',
-  amount: 5,
-  totalDistance: 3,
-  origenlatlog: { lat: 10.01, lng: -67 },
-  ...extra,
-})
+import { service as record } from '../dispatch/support'
 
 async function storeWith(keys: Record<string, string>) {
   for (const [k, v] of Object.entries(keys)) localStorage.setItem(k, v)

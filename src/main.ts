@@ -7,7 +7,7 @@ import App from './App.vue'
 import { getPlatform } from './platform'
 import { createAppRouter } from './router'
 import { createAppStore, storeKey } from './store'
-import { loadToken } from './store/persisted'
+import { loadToken } from './persisted'
 
 async function start(): Promise<void> {
   const platform = getPlatform()

@@ -1,6 +1,6 @@
 import { CanceledError, type AxiosError, type AxiosInstance, type AxiosResponse } from 'axios'
 import type { BackendCommand, CommandReply } from '@/types/CommandReply'
-import { clearPersistedKeys, readToken, removeToken } from '@/store/persisted'
+import { clearPersistedKeys, readToken, removeToken } from '@/persisted'
 import { HttpClientFactory } from './HttpClientFactory'
 import { backendConfig, type BackendRoutes } from './backendConfig'
 import { appReload } from './appReload'

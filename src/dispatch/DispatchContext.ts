@@ -1,9 +1,9 @@
-import type { AppStore } from '@/store'
+import type { TypedStore } from '@/store'
 import type { DialogNotifyProps } from '@/utils/notify'
 
 /** What the message handling acts on: the store, the router and the phone, through the shell. */
 export interface DispatchContext {
-  store: AppStore
+  store: TypedStore
   /** The current route's path. */
   currentPath(): string
   navigate(path: string): void

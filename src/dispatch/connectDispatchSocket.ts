@@ -1,7 +1,7 @@
 // Opening and replacing the one dispatch socket. The store holds it so that any page can send
 // on it; a replaced socket has its handlers detached first, so nothing it still delivers or
 // reports reaches the store.
-import type { AppStore } from '@/store'
+import type { TypedStore } from '@/store'
 import { closeNoticeText } from './closeReasonText'
 import type { DispatchContext } from './DispatchContext'
 import { dispatchAddress } from './dispatchAddress'
@@ -10,7 +10,7 @@ import { handleDispatchMessage } from './handleDispatchMessage'
 import { resetServiceLists } from './resetServiceLists'
 
 export interface DispatchSocketOptions {
-  store: AppStore
+  store: TypedStore
   /** The access token as the shell read it at its setup. */
   token: string | null
   context: DispatchContext
@@ -30,7 +30,7 @@ export function closeDetached(socket: WebSocket | null | undefined): void {
 
 /** Opens a new socket with a fresh address and stores it at once, before it is open. */
 export function connectDispatchSocket({ store, token, context, isOnline }: DispatchSocketOptions) {
-  closeDetached(store.getters['auth/wsConnection'] as WebSocket | null)
+  closeDetached(store.get('auth/wsConnection'))
   let socket: WebSocket
   try {
     socket = new WebSocket(dispatchAddress(token, Date.now()))

@@ -1,7 +1,7 @@
 // Carries out one frame of the dispatch server. The server is an outside party: a frame that
 // isn't JSON, or whose fields have other types, changes only what can be handled, and nothing
 // here throws, so the frames after a bad one are handled as usual.
-import { removeKey, writeJson } from '@/store/persisted'
+import { removeKey, writeJson } from '@/persisted'
 import type { ServiceRecord } from '@/types/ServiceRecord'
 import type { DispatchContext } from './DispatchContext'
 import { parseDispatchMessage, type DispatchMessage } from './DispatchMessage'
@@ -36,7 +36,7 @@ function driverOnline(frame: DispatchMessage, ctx: DispatchContext): void {
   const names = typeNames(frame.tipoServicios)
   ctx.subscribeServiceTopics(names)
   // Each name once: those the tabs don't hold yet, in their order.
-  const held = new Set(store.getters['service/getTypeService'] as string[])
+  const held = new Set(store.get('service/getTypeService'))
   const added: string[] = []
   for (const name of names) {
     if (held.has(name)) continue

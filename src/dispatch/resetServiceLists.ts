@@ -1,4 +1,4 @@
-import type { AppStore } from '@/store'
+import type { TypedStore } from '@/store'
 import { showNotice } from '@/utils/notify'
 
 /**
@@ -6,7 +6,7 @@ import { showNotice } from '@/utils/notify'
  * the bottom notice when it is a non-empty text.
  */
 export function resetServiceLists(
-  store: AppStore,
+  store: TypedStore,
   text?: unknown,
   notice: (message: string) => void = showNotice,
 ): void {

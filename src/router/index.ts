@@ -1,5 +1,5 @@
 import { createRouter, createWebHashHistory, type Router } from 'vue-router'
-import type { AppStore } from '@/store'
+import { typedStore, type AppStore } from '@/store'
 import { routeTable } from './routeTable'
 import { createRouteGuard } from './routeGuard'
 import './RouteMeta'
@@ -10,6 +10,6 @@ export function createAppRouter(store: AppStore): Router {
     routes: routeTable,
     scrollBehavior: () => ({ left: 0, top: 0 }),
   })
-  router.beforeEach(createRouteGuard(store))
+  router.beforeEach(createRouteGuard(typedStore(store)))
   return router
 }

@@ -1,7 +1,7 @@
 import { traviqDriverRepository } from '@/backend'
 import { getPlatform } from '@/platform'
-import type { AppStore } from '@/store'
-import { writeJson } from '@/store/persisted'
+import type { TypedStore } from '@/store'
+import { writeJson } from '@/persisted'
 import type { OnlineChoice } from './OnlineChoice'
 import { serviceTopic, type PlaceNames } from './pushTopics'
 
@@ -10,7 +10,11 @@ import { serviceTopic, type PlaceNames } from './pushTopics'
  * from it), the backend's "isOnline", the persisted keys and, inside the phone shell,
  * background execution; going "Offline" also drops the typed service topics.
  */
-export function applyOnlineChoice(choice: OnlineChoice, store: AppStore, place: PlaceNames): void {
+export function applyOnlineChoice(
+  choice: OnlineChoice,
+  store: TypedStore,
+  place: PlaceNames,
+): void {
   const online = choice === 'Online'
   store.commit('auth/setOnline', online)
   traviqDriverRepository.module({ Modulo: 'isOnline', value: online ? 1 : 0 }).catch(() => {})
@@ -29,7 +33,7 @@ export function applyOnlineChoice(choice: OnlineChoice, store: AppStore, place: 
     return
   }
   platform.background.disable()
-  for (const type of store.getters['service/getTypeService'] as string[]) {
+  for (const type of store.get('service/getTypeService')) {
     platform.push.unsubscribe(serviceTopic(place.city, type))
     platform.push.unsubscribe(serviceTopic(place.province, type))
   }

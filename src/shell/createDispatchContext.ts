@@ -1,14 +1,14 @@
 import type { Router } from 'vue-router'
 import type { DispatchContext } from '@/dispatch/DispatchContext'
 import { getPlatform } from '@/platform'
-import type { AppStore } from '@/store'
+import type { TypedStore } from '@/store'
 import { openDialogNotify, showNotice } from '@/utils/notify'
 import { playBeep, showLocalNotification } from '@/utils/phoneFacilities'
 import { serviceTopic, type PlaceNames } from './pushTopics'
 
 /** The shell's side of the dispatch messages: its router, its choice, its place names. */
 export function createDispatchContext(
-  store: AppStore,
+  store: TypedStore,
   router: Router,
   place: PlaceNames,
   goOffline: () => void,

@@ -1,6 +1,6 @@
 import { traviqDriverRepository } from '@/backend'
 import { getPlatform } from '@/platform'
-import { readText, writeText } from '@/store/persisted'
+import { readText, writeText } from '@/persisted'
 import { newsTopic } from './pushTopics'
 import { requestPushToken } from './registerPushToken'
 import { replyBody } from './replyBody'

@@ -1,12 +1,12 @@
 import { traviqDriverRepository } from '@/backend'
 import { getPlatform, type PositionFix, type Unsubscribe } from '@/platform'
-import type { AppStore } from '@/store'
+import type { TypedStore } from '@/store'
 import { showLocalNotification } from '@/utils/phoneFacilities'
 import { replyBody, textOf } from './replyBody'
 
 /** Reports one fix to the backend while signed in, and keeps it as the driver's position. */
-export function reportLocation(store: AppStore, fix: PositionFix): void {
-  if (store.getters['auth/isAuthenticated']) {
+export function reportLocation(store: TypedStore, fix: PositionFix): void {
+  if (store.get('auth/isAuthenticated')) {
     // `location` is a JSON text inside the body, not a nested object.
     const location = JSON.stringify({ lat: fix.latitude, lng: fix.longitude })
     traviqDriverRepository
@@ -23,7 +23,7 @@ export function reportLocation(store: AppStore, fix: PositionFix): void {
 }
 
 /** Watches the position with high accuracy; errors are ignored. The result stops the watch. */
-export function startPositionWatch(store: AppStore): Unsubscribe {
+export function startPositionWatch(store: TypedStore): Unsubscribe {
   return getPlatform().geolocation.watch(
     (fix) => reportLocation(store, fix),
     () => {},

@@ -1,10 +1,10 @@
 import { traviqDriverRepository } from '@/backend'
-import type { AppStore } from '@/store'
+import type { TypedStore } from '@/store'
 import { replyBody } from './replyBody'
 
 /** A push message brings the available services again, for every type the tabs hold. */
-export function refreshServicesOnPush(store: AppStore): void {
-  const Tipo = [...(store.getters['service/getTypeService'] as string[])]
+export function refreshServicesOnPush(store: TypedStore): void {
+  const Tipo = [...store.get('service/getTypeService')]
   traviqDriverRepository
     .module({ Modulo: 'ObtenerServicios', Tipo })
     .then((answer) => {

@@ -1,6 +1,6 @@
 import { traviqDriverRepository } from '@/backend'
 import { getPlatform } from '@/platform'
-import { readText } from '@/store/persisted'
+import { readText } from '@/persisted'
 import { showLocalNotification } from '@/utils/phoneFacilities'
 import { newsTopic } from './pushTopics'
 import { replyBody, textOf } from './replyBody'

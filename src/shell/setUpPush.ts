@@ -1,6 +1,6 @@
 // Inside the phone shell: background execution's defaults and the push handlers.
 import { getPlatform, type Unsubscribe } from '@/platform'
-import type { AppStore } from '@/store'
+import type { TypedStore } from '@/store'
 import { openDialogNotify } from '@/utils/notify'
 import { refreshServicesOnPush } from './refreshServicesOnPush'
 import { registerPushToken, requestPushToken } from './registerPushToken'
@@ -12,7 +12,7 @@ export const backgroundDefaults = {
 }
 
 /** Sets everything up and asks for the push token; the result stops every handler. */
-export function setUpPush(store: AppStore): Unsubscribe {
+export function setUpPush(store: TypedStore): Unsubscribe {
   const { background, push } = getPlatform()
   let active = true
 

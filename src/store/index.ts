@@ -1,14 +1,15 @@
-import type { InjectionKey } from 'vue'
-import { createStore, useStore as baseUseStore, type Store } from 'vuex'
+import { createStore } from 'vuex'
 import { auth } from './modules/auth'
 import { balance } from './modules/balance'
 import { service } from './modules/service'
-import type { RootState } from './RootState'
+import type { RootState } from './state/RootState'
+import type { AppStore } from './storeKey'
 
-export type AppStore = Store<RootState>
+export { storeKey, type AppStore } from './storeKey'
+export { typedStore, type TypedStore } from './TypedStore'
+export { useAppStore } from './useAppStore'
+export type { BalanceFigure } from './state/BalanceState'
 export type { RootState }
-
-export const storeKey: InjectionKey<AppStore> = Symbol('store')
 
 /** The one store; each module reads its start state from the persisted keys now. */
 export function createAppStore(): AppStore {
@@ -16,8 +17,4 @@ export function createAppStore(): AppStore {
     modules: { auth, service, balance },
     strict: false,
   })
-}
-
-export function useStore(): AppStore {
-  return baseUseStore(storeKey)
 }

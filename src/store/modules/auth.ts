@@ -2,7 +2,7 @@ import type { Module } from 'vuex'
 import { placeholderUrl } from '@/config'
 import { traviqDriverRepository } from '@/backend'
 import type { CommandAnswer } from '@/backend/TraviqDriverRepository'
-import type { BackendCommand, CommandReply } from '@/types/CommandReply'
+import type { BackendCommand } from '@/types/CommandReply'
 import {
   clearPersistedKeys,
   readJson,
@@ -10,36 +10,17 @@ import {
   readToken,
   writeText,
   writeToken,
-} from '../persisted'
+} from '@/persisted'
+import type { ModuleActions, ModuleGetters, ModuleMutations } from '../keys/StoreKeys'
 import { resetState } from '../resetState'
-import type { RootState } from '../RootState'
+import type { SignInReply } from '../SignInReply'
+import type { AuthState } from '../state/AuthState'
+import type { RootState } from '../state/RootState'
+
+export type { AuthState, SignInReply }
 
 export const defaultAvatarUrl = `${placeholderUrl}/1080&text=avatar`
 export const defaultVehicleUrl = `${placeholderUrl}/1080&text=vehiculo`
-
-export interface AuthState {
-  token: string | null
-  loggedIn: boolean
-  isOnline: boolean
-  userName: string | null
-  wsConnection: WebSocket | null
-  phoneUser: string | null
-  avatarUrl: string | null
-  vehicleUrl: string | null
-  latActual: number | null
-  longActual: number | null
-  vehiclePhotoStatus: boolean
-}
-
-/** The sign-in reply's extra fields. */
-export interface SignInReply extends CommandReply {
-  token?: string
-  username?: string
-  ciudad?: string
-  provincia?: string
-  fotoDriver?: string
-  fotoCarro?: string
-}
 
 function photoAddress(key: 'avatar_url' | 'vehicle_url', fallback: string): string | null {
   const text = readText(key)
@@ -98,7 +79,7 @@ export const auth: Module<AuthState, RootState> = {
     getAvatarUrl: (s) => usable(s.avatarUrl) ?? defaultAvatarUrl,
     getVehicleUrl: (s) => usable(s.vehicleUrl) ?? defaultVehicleUrl,
     getVehiclePhotoStatus: (s) => s.vehiclePhotoStatus,
-  },
+  } satisfies ModuleGetters<'auth', AuthState>,
   mutations: {
     setToken(s, token: string) {
       s.token = token
@@ -137,7 +118,7 @@ export const auth: Module<AuthState, RootState> = {
     logOut(s) {
       resetState(s)
     },
-  },
+  } satisfies ModuleMutations<'auth', AuthState>,
   actions: {
     async logIn({ commit }, command: BackendCommand) {
       const reply = await send((c) => traviqDriverRepository.logIn(c), command)
@@ -177,5 +158,5 @@ export const auth: Module<AuthState, RootState> = {
       commit('service/logOut', null, { root: true })
       clearPersistedKeys()
     },
-  },
+  } satisfies ModuleActions<'auth', AuthState>,
 }

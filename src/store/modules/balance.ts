@@ -1,13 +1,10 @@
 import type { Module } from 'vuex'
+import type { ModuleActions, ModuleGetters, ModuleMutations } from '../keys/StoreKeys'
 import { resetState } from '../resetState'
-import type { RootState } from '../RootState'
+import type { BalanceFigure, BalanceState } from '../state/BalanceState'
+import type { RootState } from '../state/RootState'
 
-export interface BalanceState {
-  /** US dollars, as the backend sends it in `saldo`. */
-  balance: string | null
-  /** Bolívares per US dollar, as the backend sends it in `tasa`. */
-  tasaCambio: string | null
-}
+export type { BalanceState }
 
 export const balance: Module<BalanceState, RootState> = {
   namespaced: true,
@@ -15,21 +12,21 @@ export const balance: Module<BalanceState, RootState> = {
   getters: {
     getBalance: (s) => s.balance,
     getTasa: (s) => s.tasaCambio,
-  },
+  } satisfies ModuleGetters<'balance', BalanceState>,
   mutations: {
-    setBalance(s, value: string | null) {
+    setBalance(s, value: BalanceFigure) {
       s.balance = value
     },
-    setTasaCambio(s, value: string | null) {
+    setTasaCambio(s, value: BalanceFigure) {
       s.tasaCambio = value
     },
     logOut(s) {
       resetState(s)
     },
-  },
+  } satisfies ModuleMutations<'balance', BalanceState>,
   actions: {
-    changeBalance({ commit }, value: string | null) {
+    changeBalance({ commit }, value: BalanceFigure) {
       commit('setBalance', value)
     },
-  },
+  } satisfies ModuleActions<'balance', BalanceState>,
 }

@@ -1,18 +1,13 @@
 import type { Module } from 'vuex'
 import type { ServiceRecord, ServiceWithDistance } from '@/types/ServiceRecord'
 import { distanceWithClient } from '../distanceWithClient'
-import { readJson } from '../persisted'
+import { readJson } from '@/persisted'
+import type { ModuleGetters, ModuleMutations } from '../keys/StoreKeys'
 import { resetState } from '../resetState'
-import type { RootState } from '../RootState'
+import type { RootState } from '../state/RootState'
+import type { ServiceState } from '../state/ServiceState'
 
-export interface ServiceState {
-  currentService: ServiceRecord | null
-  services: ServiceRecord[]
-  typeServices: string[]
-  updateServices: boolean
-  detailServiceDialog: boolean
-  acceptServiceDialog: boolean
-}
+export type { ServiceState }
 
 type Position = number | null
 
@@ -69,7 +64,7 @@ export const service: Module<ServiceState, RootState> = {
     getUpdate: (s) => Boolean(s.updateServices),
     getAcceptServiceDialog: (s) => s.acceptServiceDialog,
     getDetailServiceDialog: (s) => s.detailServiceDialog,
-  },
+  } satisfies ModuleGetters<'service', ServiceState>,
   mutations: {
     currentService(s, record: ServiceRecord | null) {
       s.currentService = isRecord(record) ? record : null
@@ -115,5 +110,5 @@ export const service: Module<ServiceState, RootState> = {
     logOut(s) {
       resetState(s, { typeServices: ['TODO'] })
     },
-  },
+  } satisfies ModuleMutations<'service', ServiceState>,
 }

@@ -2,7 +2,7 @@ import { AxiosError, type InternalAxiosRequestConfig } from 'axios'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { traviqDriverRepository } from '@/backend'
 import { appReload } from '@/backend/appReload'
-import { loadToken, writeToken } from '@/store/persisted'
+import { loadToken, writeToken } from '@/persisted'
 
 const seen: InternalAxiosRequestConfig[] = []
 

@@ -13,7 +13,7 @@ function connector(online = true) {
   const harness = dispatchHarness()
   const connect = () =>
     connectDispatchSocket({
-      store: harness.store,
+      store: harness.ctx.store,
       token: 'Bearer tok',
       context: harness.ctx,
       isOnline: () => online,

@@ -1,7 +1,7 @@
 // A store and a recording context for the dispatch message handling, and a socket stand-in.
 import { vi } from 'vitest'
 import type { DispatchContext } from '@/dispatch/DispatchContext'
-import { createAppStore } from '@/store'
+import { createAppStore, typedStore } from '@/store'
 import type { ServiceRecord } from '@/types/ServiceRecord'
 import type { DialogNotifyProps } from '@/utils/notify'
 
@@ -32,7 +32,7 @@ export function dispatchHarness(path = '/available-services') {
   const dialogs: OpenedDialog[] = []
   let currentPath = path
   const ctx = {
-    store,
+    store: typedStore(store),
     currentPath: () => currentPath,
     navigate: vi.fn((to: string) => {
       currentPath = to

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import Login from '@/pages/Login.vue'
-import { loadToken } from '@/store/persisted'
+import { loadToken } from '@/persisted'
 import { noticesOf } from '../support/notices'
 import { mountSignInPage, scriptBackend, type Script } from './signInHarness'
 

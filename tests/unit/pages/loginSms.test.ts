@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import LoginSMS from '@/pages/LoginSMS.vue'
-import { loadToken } from '@/store/persisted'
+import { loadToken } from '@/persisted'
 import type { BackendCommand } from '@/types/CommandReply'
 import { noticesOf } from '../support/notices'
 import { mountSignInPage, scriptBackend, type Script } from './signInHarness'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createAppStore } from '@/store'
+import { createAppStore, typedStore } from '@/store'
 import { refreshBalanceAndRate } from '@/utils/refreshBalanceAndRate'
 import { scriptBackend, transportFailure } from './support'
 
@@ -9,7 +9,7 @@ describe('refreshBalanceAndRate', () => {
     const store = createAppStore()
     const commits: string[] = []
     store.subscribe((m) => commits.push(`${m.type} ${m.payload}`))
-    await refreshBalanceAndRate(store)
+    await refreshBalanceAndRate(typedStore(store))
     expect(backend.names()).toEqual(['SaldoMonedero', 'TasaDolares'])
     expect(commits).toEqual(['balance/setTasaCambio 36,20', 'balance/setBalance 12,50'])
   })
@@ -20,7 +20,7 @@ describe('refreshBalanceAndRate', () => {
   ])('fails when %s fails, keeping both figures', async (_case, replies) => {
     scriptBackend(replies)
     const store = createAppStore()
-    await expect(refreshBalanceAndRate(store)).rejects.toThrow()
+    await expect(refreshBalanceAndRate(typedStore(store))).rejects.toThrow()
     expect(store.state.balance).toEqual({ balance: '0,00', tasaCambio: '0,00' })
   })
 
@@ -30,7 +30,7 @@ describe('refreshBalanceAndRate', () => {
       TasaDolares: { data: { tasa: '40' } },
     })
     const store = createAppStore()
-    await refreshBalanceAndRate(store)
+    await refreshBalanceAndRate(typedStore(store))
     expect(store.state.balance).toEqual({ balance: '0,00', tasaCambio: '40' })
   })
 })

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { removeToken } from '@/store/persisted'
+import { removeToken } from '@/persisted'
 import {
   FakeSocket,
   mountShell,

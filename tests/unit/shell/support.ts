@@ -9,8 +9,8 @@ import MainLayout from '@/layouts/MainLayout.vue'
 import { installPlatform } from '@/platform'
 import { createFakePlatform } from '@/platform/fakePlatform'
 import { createRouteGuard } from '@/router/routeGuard'
-import { createAppStore } from '@/store'
-import { loadToken } from '@/store/persisted'
+import { createAppStore, typedStore } from '@/store'
+import { loadToken } from '@/persisted'
 import type { BackendCommand } from '@/types/CommandReply'
 import { FakeSocket } from '../dispatch/support'
 import { mountApp } from '../support/mount'
@@ -139,7 +139,7 @@ export async function mountShell(options: ShellOptions = {}) {
   const backend = scriptBackend(options.replies)
   const store = createAppStore()
   const router = createRouter({ history: createMemoryHistory(), routes })
-  router.beforeEach(createRouteGuard(store))
+  router.beforeEach(createRouteGuard(typedStore(store)))
 
   // eslint-disable-next-line vue/one-component-per-file
   const Root = defineComponent({ render: () => h(RouterView) })

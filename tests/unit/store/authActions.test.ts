@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createAppStore } from '@/store'
 import { traviqDriverRepository } from '@/backend'
-import { loadToken, readToken } from '@/store/persisted'
+import { loadToken, readToken } from '@/persisted'
 
 const answer = (data: unknown) => Promise.resolve({ data }) as never
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createAppStore } from '@/store'
 import { defaultAvatarUrl, defaultVehicleUrl } from '@/store/modules/auth'
-import { loadToken, readText } from '@/store/persisted'
+import { loadToken, readText } from '@/persisted'
 import { playPhone } from '../support/phone'
 import type { ServiceRecord } from '@/types/ServiceRecord'
 import { service as record } from '../dispatch/support'

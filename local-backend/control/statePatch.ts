@@ -28,6 +28,12 @@ export function applyStatePatch(state: BackendState, patch: StatePatch): string 
   ) {
     return 'availableServices must be a list of services with numeric ids'
   }
+  if (
+    patch.history !== undefined &&
+    !(Array.isArray(patch.history) && patch.history.every(isRecord))
+  ) {
+    return 'history must be a list of services with numeric ids'
+  }
   if (serviceTypes !== undefined && !isTextList(serviceTypes))
     return 'serviceTypes must be a list of texts'
   if (patch.statusFotoCarro !== undefined && typeof patch.statusFotoCarro !== 'boolean') {
@@ -51,6 +57,7 @@ export function applyStatePatch(state: BackendState, patch: StatePatch): string 
   if (tasa !== undefined) state.tasa = tasa
   if (availableServices !== undefined)
     state.available = availableServices.map((service) => ({ ...service }))
+  if (patch.history !== undefined) state.history = patch.history.map((service) => ({ ...service }))
   if (serviceTypes !== undefined) state.serviceTypes = [...serviceTypes]
   if (patch.statusFotoCarro !== undefined) state.driver.statusFotoCarro = patch.statusFotoCarro
   if (patch.fotoDriver !== undefined) state.driver.fotoDriver = patch.fotoDriver

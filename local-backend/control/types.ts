@@ -50,6 +50,8 @@ export interface StatePatch {
   tasa?: string
   activeService?: number | ServiceRecord | null
   availableServices?: ServiceRecord[]
+  /** The driver's past services, newest first, replacing the demo history. */
+  history?: ServiceRecord[]
   serviceTypes?: string[]
   statusFotoCarro?: boolean
   fotoDriver?: string | null

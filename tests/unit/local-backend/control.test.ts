@@ -117,6 +117,24 @@ describe('demo data patches', () => {
     })
     expect((await control(backend, 'POST', '/state', { activeService: 999999 })).status).toBe(400)
   })
+
+  it('replaces the history that the paged history command then serves', async () => {
+    const [template] = (
+      (await control(backend, 'GET', '/state')).json() as unknown as { history: { id: number }[] }
+    ).history
+    const history = Array.from({ length: 25 }, (_, i) => ({ ...template, id: 90_000 - i }))
+    expect((await control(backend, 'POST', '/state', { history })).status).toBe(200)
+    const page = await command(backend, {
+      Modulo: 'HistorialServicios',
+      Offset: 20,
+      Limit: 10,
+      filter: null,
+    })
+    expect((page as { data: { id: number }[] }).data.map((row) => row.id)).toEqual([
+      89_980, 89_979, 89_978, 89_977, 89_976,
+    ])
+    expect((await control(backend, 'POST', '/state', { history: [{ id: 'x' }] })).status).toBe(400)
+  })
 })
 
 describe('who may steer', () => {

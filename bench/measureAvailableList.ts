@@ -1,60 +1,127 @@
-// The available list with 300 offered services: how soon a "NewService" frame's row is on
-// screen (CPU slowed down 4×, 200 frames), and the main thread's work for one position fix
-// that moves every row's distance (at full speed, and slowed down 4× for context).
+// The available list with 30 offered services (the reference), 300 and 3000: how soon a
+// "NewService" frame's row is painted (CPU slowed down 4×), the main thread's work for one
+// position fix that moves every row's distance (at full speed), and the JavaScript heap with the
+// list loaded. The 300- and 3000-row figures are printed as ratios to the 30-row ones.
 //
-// In the page, an init script notes when each frame arrives (a listener added before the app's
-// own handler) and times each position fix's callback: the app's handling and Vue's update run
-// in that task, followed here by a forced style and layout; the frame's remaining rendering is
-// timed from the next animation frame to the task after it.
+// Rows are found by their text, never by the kit's class names, and only where they are drawn:
+// a virtual list draws only the rows in and near view.
+//
+// In the page, an init script notes when each "NewService" frame arrives (a listener added
+// before the app's own handler) and then watches the DOM for the row's text; once it is there,
+// the end of the frame that draws it is the moment it is painted. A position fix's cost is the
+// page's whole main-thread task time (Chromium's `TaskDuration`) from the new position until the
+// page has settled, so work moved into an animation frame or a later task still counts; the
+// same window without a fix, measured alike, is subtracted.
 
 import type { Browser, CDPSession, Page } from 'playwright-core'
 import type { ServiceRecord } from '../local-backend/types'
 import { demoPosition, openBenchPage, signedInOnlineStorage, type BenchPage } from './benchBrowser'
 import type { BenchSite } from './benchSite'
-import { ms, type ResultRow } from './resultTable'
+import {
+  activityProbes,
+  heapAfterGc,
+  metricsSession,
+  scrollBoxOf,
+  scrollUntilVisible,
+  settle,
+  taskMs,
+  type ActivityWindow,
+} from './pageActivity'
+import { MB, ms, type ResultRow } from './resultTable'
 import { median, quantile } from './stats'
 
-const ROWS = 300
-const FRAMES = Number(process.env.BENCH_FRAMES ?? 200)
+const SIZES = [30, 300, 3000] as const
+const REFERENCE = 30
+const FRAMES = Number(process.env.BENCH_FRAMES ?? 60)
 const FRAME_WARMUP = 5
-const FIXES = 40
+const FIXES = Number(process.env.BENCH_FIXES ?? 30)
 const FIX_WARMUP = 5
 const STEP_DEG = 0.001
-const rowSelector = '.q-tab-panel .q-slide-item'
+const FIRST_LISTED = 50_000
+const FIRST_NEW = 90_000
 
-interface BenchWindow {
-  __arrivals: Record<string, number>
-  __painted: Record<string, number>
-  __handled: Record<string, number>
-  __frameStart: Record<string, number>
-  __fixes: Array<{ handling: number; styleLayout: number; rendering: number }>
-  __requests: number
+const NEW_SERVICE_GOAL_MS = 50
+const FIX_GOAL_MS = 5
+/** The 3000-row figures against the 300-row ones. */
+const FLAT_GOAL = 1.3
+
+interface NewServiceTiming {
+  arrived: number
+  /** The task after the frame's: the app's handling and Vue's update are done. */
+  handled?: number
+  /** The row's text was put in the DOM. */
+  drawn?: number
+  /** The frame that draws it began (its animation frame callbacks). */
+  frameStart?: number
+  /** That frame ended. */
+  painted?: number
 }
+
+interface ListWindow {
+  __newServices: Record<string, NewServiceTiming>
+  __fixes: number
+}
+
+const markerOf = (id: number) => `Origen ${id}`
 
 /** Runs in the page before the app: the probes described above. */
 function listProbes(): void {
-  const w = window as unknown as BenchWindow
-  w.__arrivals = {}
-  w.__painted = {}
-  w.__handled = {}
-  w.__frameStart = {}
-  w.__fixes = []
-  /** The rendering of the next frame: from its animation frame callbacks to the task after. */
-  const nextFrame = (done: (renderingMs: number) => void) =>
-    requestAnimationFrame(() => {
-      const start = performance.now()
-      const channel = new MessageChannel()
-      channel.port1.onmessage = () => done(performance.now() - start)
-      channel.port2.postMessage(null)
-    })
+  const w = window as unknown as ListWindow
+  w.__newServices = {}
+  w.__fixes = 0
 
-  // Requests under way (the backend client sends them with XMLHttpRequest).
-  w.__requests = 0
-  const nativeSend = XMLHttpRequest.prototype.send
-  XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, ...args) {
-    w.__requests++
-    this.addEventListener('loadend', () => setTimeout(() => w.__requests--))
-    return nativeSend.apply(this, args)
+  // While an animation frame is being drawn (from its first callback to the task after it).
+  let inFrame = false
+  const nativeRaf = window.requestAnimationFrame.bind(window)
+  const frameEnd = new MessageChannel()
+  frameEnd.port1.onmessage = () => {
+    inFrame = false
+  }
+  window.requestAnimationFrame = (callback) =>
+    nativeRaf((time) => {
+      if (!inFrame) {
+        inFrame = true
+        frameEnd.port2.postMessage(null)
+      }
+      callback(time)
+    })
+  const afterThisTask = (then: () => void) => {
+    const channel = new MessageChannel()
+    channel.port1.onmessage = () => then()
+    channel.port2.postMessage(null)
+  }
+
+  /** Watches the DOM for `marker` as a text of its own; notes when it is drawn and painted. */
+  const watchFor = (marker: string, timing: NewServiceTiming) => {
+    const holds = (node: Node): boolean => {
+      if (node.nodeType === Node.TEXT_NODE) return (node as Text).data.trim() === marker
+      if (node.nodeType !== Node.ELEMENT_NODE) return false
+      return (node.textContent ?? '').includes(marker)
+    }
+    const observer = new MutationObserver((records) => {
+      const found = records.some((record) =>
+        record.type === 'characterData'
+          ? holds(record.target)
+          : Array.from(record.addedNodes).some(holds),
+      )
+      if (!found) return
+      observer.disconnect()
+      timing.drawn = performance.now()
+      const painted = () =>
+        afterThisTask(() => {
+          timing.painted = performance.now()
+        })
+      if (inFrame) {
+        // Drawn by an animation frame callback: this very frame paints it.
+        timing.frameStart = timing.drawn
+        painted()
+      } else
+        nativeRaf(() => {
+          timing.frameStart = performance.now()
+          painted()
+        })
+    })
+    observer.observe(document, { subtree: true, childList: true, characterData: true })
   }
 
   const NativeSocket = window.WebSocket
@@ -62,7 +129,7 @@ function listProbes(): void {
     constructor(url: string | URL, protocols?: string | string[]) {
       super(url, protocols)
       this.addEventListener('message', (event: MessageEvent) => {
-        const at = performance.now()
+        const arrived = performance.now()
         if (typeof event.data !== 'string' || !event.data.includes('"NewService"')) return
         let marker: string
         try {
@@ -70,27 +137,12 @@ function listProbes(): void {
         } catch {
           return
         }
-        w.__arrivals[marker] = at
-        // The task after this one: the app's handling and Vue's update are done.
-        const handled = new MessageChannel()
-        handled.port1.onmessage = () => {
-          w.__handled[marker] = performance.now()
-        }
-        handled.port2.postMessage(null)
-        // The app's handler runs after this listener, and Vue patches the rows in the same task:
-        // from the next animation frame on, look for the row, then wait for that frame to end.
-        const look = () =>
-          requestAnimationFrame(() => {
-            const first = document.querySelector('.q-tab-panel .q-slide-item')
-            if (!first?.textContent?.includes(marker)) return look()
-            w.__frameStart[marker] = performance.now()
-            const channel = new MessageChannel()
-            channel.port1.onmessage = () => {
-              w.__painted[marker] = performance.now()
-            }
-            channel.port2.postMessage(null)
-          })
-        look()
+        const timing: NewServiceTiming = { arrived }
+        w.__newServices[marker] = timing
+        afterThisTask(() => {
+          timing.handled = performance.now()
+        })
+        watchFor(marker, timing)
       })
     }
   }
@@ -99,22 +151,10 @@ function listProbes(): void {
   const geolocation = navigator.geolocation
   const nativeWatch = geolocation.watchPosition.bind(geolocation)
   geolocation.watchPosition = (success, ...rest) =>
-    nativeWatch(
-      (position) => {
-        const start = performance.now()
-        success(position)
-        // Queued after Vue's update, which the callback's commits queued first.
-        queueMicrotask(() => {
-          const handled = performance.now()
-          void document.body.offsetHeight
-          const laidOut = performance.now()
-          nextFrame((rendering) => {
-            w.__fixes.push({ handling: handled - start, styleLayout: laidOut - handled, rendering })
-          })
-        })
-      },
-      ...rest,
-    )
+    nativeWatch((position) => {
+      w.__fixes++
+      success(position)
+    }, ...rest)
 }
 
 function offered(template: ServiceRecord, count: number, firstId: number): ServiceRecord[] {
@@ -122,7 +162,7 @@ function offered(template: ServiceRecord, count: number, firstId: number): Servi
     ...template,
     id: firstId + i,
     programmedAt: '',
-    stops: [{ ...(template.stops?.[0] ?? {}), from: `Origen ${firstId + i}` }],
+    stops: [{ ...(template.stops?.[0] ?? {}), from: markerOf(firstId + i) }],
     origenlatlog: {
       lat: demoPosition.latitude + ((i % 20) - 10) * 0.004,
       lng: demoPosition.longitude + (Math.floor(i / 20) - 7) * 0.004,
@@ -130,206 +170,234 @@ function offered(template: ServiceRecord, count: number, firstId: number): Servi
   })) as ServiceRecord[]
 }
 
-async function rowCount(page: Page): Promise<number> {
-  return page.locator(rowSelector).count()
-}
-
-async function waitForRows(page: Page, count: number): Promise<void> {
+/** Waits in the page until `count` position fixes have reached the app's watch. */
+async function fixesReached(page: Page, count: number): Promise<void> {
   await page.waitForFunction(
-    ({ selector, count }) => document.querySelectorAll(selector).length === count,
-    { selector: rowSelector, count },
-    { timeout: 30_000 },
-  )
-}
-
-/** No request under way, its reply handled, and two frames drawn since. */
-async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(() => (window as unknown as BenchWindow).__requests === 0, null, {
-    polling: 20,
-    timeout: 15_000,
-  })
-  await page.evaluate(
-    () =>
-      new Promise<void>((done) =>
-        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 30))),
-      ),
+    (count) => (window as unknown as ListWindow).__fixes >= count,
+    count,
+    { polling: 'raf', timeout: 10_000 },
   )
 }
 
 interface FixFigures {
-  total: number[]
-  handling: number[]
-  styleLayout: number[]
-  rendering: number[]
+  /** Each fix's main-thread time, less the median idle window. */
+  net: number[]
+  idle: number
 }
 
-/** Moves the driver `FIXES` times ~110 m north; the page's own timing of each fix. */
-async function positionFixes(bench: BenchPage, start: number): Promise<FixFigures> {
+/** Moves the driver `FIXES` times ~110 m north; each fix's main-thread time until settled. */
+async function positionFixes(bench: BenchPage, cdp: CDPSession): Promise<FixFigures> {
   const { page, context } = bench
-  await page.evaluate(() => {
-    ;(window as unknown as BenchWindow).__fixes = []
-  })
-  let latitude = start
+  const idle: number[] = []
+  const gross: number[] = []
+  let latitude = demoPosition.latitude
+  let reached = await page.evaluate(() => (window as unknown as ListWindow).__fixes)
   for (let i = 0; i < FIX_WARMUP + FIXES; i++) {
-    const before = await page.locator(rowSelector).first().textContent()
-    const timed = await page.evaluate(() => (window as unknown as BenchWindow).__fixes.length)
+    // The instrument alone: the same wait with nothing to do.
+    const idleStart = await taskMs(cdp)
+    await settle(page)
+    const idleMs = (await taskMs(cdp)) - idleStart
+
+    const start = await taskMs(cdp)
     latitude += STEP_DEG
     await context.setGeolocation({ latitude, longitude: demoPosition.longitude })
-    // Answered by the page once the fix is timed: nothing polls while it is handled.
-    await page.evaluate(
-      (timed) =>
-        new Promise<void>((done, fail) => {
-          const timer = setTimeout(() => fail(new Error('the fix was not timed')), 10_000)
-          const check = () => {
-            if ((window as unknown as BenchWindow).__fixes.length <= timed)
-              return void setTimeout(check, 50)
-            clearTimeout(timer)
-            done()
-          }
-          check()
-        }),
-      timed,
-    )
-    const after = await page.locator(rowSelector).first().textContent()
-    if (after === before) throw new Error('a position fix left the first row as it was')
+    reached += 1
+    await fixesReached(page, reached)
     await settle(page)
+    const fixMs = (await taskMs(cdp)) - start
+    if (i >= FIX_WARMUP) {
+      idle.push(idleMs)
+      gross.push(fixMs)
+    }
   }
-  const fixes = (await page.evaluate(() => (window as unknown as BenchWindow).__fixes)).slice(
-    -FIXES,
-  )
-  return {
-    total: fixes.map((f) => f.handling + f.styleLayout + f.rendering),
-    handling: fixes.map((f) => f.handling),
-    styleLayout: fixes.map((f) => f.styleLayout),
-    rendering: fixes.map((f) => f.rendering),
-  }
+  const idleMedian = median(idle)
+  return { net: gross.map((value) => Math.max(0, value - idleMedian)), idle: idleMedian }
 }
 
-const fixSummary = (label: string, f: FixFigures) =>
-  `${label}: median ${ms(median(f.total))} (handling and Vue ${ms(median(f.handling))}, ` +
-  `style and layout ${ms(median(f.styleLayout))}, rest of the frame ${ms(median(f.rendering))}), ` +
-  `p95 ${ms(quantile(f.total, 0.95))}`
+interface FrameFigures {
+  latency: number[]
+  handled: number[]
+  waiting: number[]
+  frame: number[]
+}
 
 async function throttle(cdp: CDPSession, rate: number): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate })
 }
 
+/**
+ * "NewService" frames, CPU slowed down 4× from the frame until its row is painted. The backend
+ * learns of each new service first, as it would, so the list the app fetches after the frame
+ * holds it too.
+ */
+async function newServiceFrames(
+  bench: BenchPage,
+  cdp: CDPSession,
+  site: BenchSite,
+  template: ServiceRecord,
+  listed: ServiceRecord[],
+): Promise<FrameFigures> {
+  const { page } = bench
+  const { control } = site
+  const figures: FrameFigures = { latency: [], handled: [], waiting: [], frame: [] }
+  for (let i = 0; i < FRAME_WARMUP + FRAMES; i++) {
+    const [record] = offered(template, 1, FIRST_NEW + i)
+    const marker = markerOf(FIRST_NEW + i)
+    await control.patchState({ availableServices: [record!, ...listed] })
+    const fetched = (await control.requests('ObtenerServicios')).length
+    await throttle(cdp, 4)
+    await control.dispatch({ msg: 'NewService', data: record })
+    // One call that the page answers once the row is painted: no polling on the slowed CPU.
+    const timing = await page.evaluate(
+      (marker) =>
+        new Promise<NewServiceTiming>((done, fail) => {
+          const timer = setTimeout(() => fail(new Error(`no row for ${marker}`)), 20_000)
+          const check = () => {
+            const found = (window as unknown as ListWindow).__newServices[marker]
+            if (found?.painted === undefined || found.handled === undefined)
+              return void setTimeout(check, 100)
+            clearTimeout(timer)
+            done(found)
+          }
+          check()
+        }),
+      marker,
+    )
+    await throttle(cdp, 1)
+    if (i >= FRAME_WARMUP) {
+      figures.latency.push(timing.painted! - timing.arrived)
+      figures.handled.push(timing.handled! - timing.arrived)
+      figures.waiting.push(Math.max(0, timing.frameStart! - timing.handled!))
+      figures.frame.push(timing.painted! - timing.frameStart!)
+    }
+    // The frame raises the update flag: the list is fetched again (twice, as the flag falls).
+    await control.waitForRequests('ObtenerServicios', fetched + 1, 20_000)
+    await settle(page)
+  }
+  return figures
+}
+
+interface SizeFigures {
+  size: number
+  heap: number
+  fixes: FixFigures
+  frames: FrameFigures
+  /** The list's last row could be scrolled into view. */
+  lastRowReached: boolean
+}
+
+async function measureSize(
+  browser: Browser,
+  site: BenchSite,
+  template: ServiceRecord,
+  size: number,
+): Promise<SizeFigures> {
+  const { control } = site
+  await control.reset()
+  const listed = offered(template, size, FIRST_LISTED)
+  await control.patchState({ availableServices: listed })
+  const bench = await openBenchPage(browser, site.appUrl, '/available-services', {
+    storage: signedInOnlineStorage(),
+    geolocation: demoPosition,
+    scripts: [activityProbes, listProbes],
+  })
+  const { page } = bench
+  try {
+    await page.getByText(markerOf(FIRST_LISTED), { exact: true }).waitFor({ timeout: 30_000 })
+    await control.waitForSockets(1, 15_000)
+    await settle(page)
+    const cdp = await metricsSession(page)
+    const heap = await heapAfterGc(cdp)
+    const fixes = await positionFixes(bench, cdp)
+    await bench.context.setGeolocation(demoPosition)
+    await settle(page)
+    const frames = await newServiceFrames(bench, cdp, site, template, listed)
+    // Every row is still there: the last one scrolls into view.
+    const box = await scrollBoxOf(page, markerOf(FIRST_LISTED))
+    const lastRowReached = await scrollUntilVisible(page, box, markerOf(FIRST_LISTED + size - 1))
+    await box.dispose()
+    if (bench.pageErrors.length > 0) throw new Error(`page errors: ${bench.pageErrors.join('; ')}`)
+    return { size, heap, fixes, frames, lastRowReached }
+  } finally {
+    await bench.context.close()
+  }
+}
+
+const ratio = (value: number, reference: number) => `${(value / reference).toFixed(2)}×`
+
 export async function measureAvailableList(
   browser: Browser,
   site: BenchSite,
 ): Promise<{ rows: ResultRow[]; notes: string[] }> {
-  const { control } = site
-  await control.reset()
-  const [template] = (await control.state()).availableServices
+  await site.control.reset()
+  const [template] = (await site.control.state()).availableServices
   if (!template) throw new Error('the demo data has no offered service')
-  const listed = offered(template, ROWS, 5000)
-  await control.patchState({ availableServices: listed })
+  const bySize = new Map<number, SizeFigures>()
+  for (const size of SIZES) bySize.set(size, await measureSize(browser, site, template, size))
+  const at = (size: number) => bySize.get(size)!
+  const p95 = (size: number) => quantile(at(size).frames.latency, 0.95)
+  const fix = (size: number) => median(at(size).fixes.net)
+  const heap = (size: number) => at(size).heap
 
-  const bench = await openBenchPage(browser, site.appUrl, '/available-services', {
-    storage: signedInOnlineStorage(),
-    geolocation: demoPosition,
-    scripts: [listProbes],
-  })
-  const { page } = bench
-  try {
-    await waitForRows(page, ROWS)
-    await control.waitForSockets(1, 15_000)
-    const cdp = await bench.context.newCDPSession(page)
-
-    // A position fix, at full speed and slowed down.
-    const fullSpeed = await positionFixes(bench, demoPosition.latitude)
-    await throttle(cdp, 4)
-    const slowed = await positionFixes(bench, demoPosition.latitude + 0.1)
-    await bench.context.setGeolocation(demoPosition)
-    await settle(page)
-
-    // "NewService" frames, CPU slowed down 4×. The backend learns of each new service first, as
-    // it would, so the list the app fetches after the frame holds it too.
-    const latencies: number[] = []
-    const handledMs: number[] = []
-    const waitMs: number[] = []
-    const frameMs: number[] = []
-    let fetched = (await control.requests('ObtenerServicios')).length
-    for (let i = 0; i < FRAME_WARMUP + FRAMES; i++) {
-      const [record] = offered(template, 1, 9000 + i)
-      const marker = record!.stops![0]!.from as string
-      await control.patchState({ availableServices: [record!, ...listed] })
-      await control.dispatch({ msg: 'NewService', data: record })
-      // One call that the page answers once the row is painted: no polling on the slowed CPU.
-      const latency = await page.evaluate(
-        (marker) =>
-          new Promise<number>((done, fail) => {
-            const w = window as unknown as BenchWindow
-            const timer = setTimeout(() => fail(new Error(`no row for ${marker}`)), 15_000)
-            const check = () => {
-              const painted = w.__painted[marker]
-              if (painted === undefined) return requestAnimationFrame(check)
-              clearTimeout(timer)
-              done(painted - w.__arrivals[marker]!)
-            }
-            check()
-          }),
-        marker,
-      )
-      if (i >= FRAME_WARMUP) {
-        latencies.push(latency)
-        const parts = await page.evaluate((marker) => {
-          const w = window as unknown as BenchWindow
-          const arrived = w.__arrivals[marker]!
-          return [
-            w.__handled[marker]! - arrived,
-            w.__frameStart[marker]! - w.__handled[marker]!,
-            w.__painted[marker]! - w.__frameStart[marker]!,
-          ]
-        }, marker)
-        handledMs.push(parts[0]!)
-        waitMs.push(parts[1]!)
-        frameMs.push(parts[2]!)
-      }
-      // The frame raises the update flag: one fetch, and another when its reply lowers it.
-      fetched += 2
-      await control.waitForRequests('ObtenerServicios', fetched, 15_000)
-      await waitForRows(page, ROWS + 1)
-      await settle(page)
-    }
-    await throttle(cdp, 1)
-    const shown = await rowCount(page)
-    if (bench.pageErrors.length > 0) throw new Error(`page errors: ${bench.pageErrors.join('; ')}`)
-
-    const p95 = quantile(latencies, 0.95)
-    const fixP50 = median(fullSpeed.total)
-    return {
-      rows: [
-        {
-          figure: `"NewService" frame to its row painted, ${ROWS} listed, CPU 4× slower (${FRAMES} frames)`,
-          value: `median ${ms(median(latencies))}, p95 ${ms(p95)}, max ${ms(Math.max(...latencies))}`,
-          goal: 'p95 < 50 ms',
-          met: p95 < 50,
-        },
-        {
-          figure: `main-thread time of one position fix, ${ROWS} rows re-rendered (${FIXES} fixes)`,
-          value: `median ${ms(fixP50)}, p95 ${ms(quantile(fullSpeed.total, 0.95))}`,
-          goal: '< 8 ms',
-          met: fixP50 < 8,
-        },
-        {
-          figure: 'the same, CPU 4× slower',
-          value: `median ${ms(median(slowed.total))}, p95 ${ms(quantile(slowed.total, 0.95))}`,
-          goal: '',
-          met: null,
-        },
-      ],
-      notes: [
-        fixSummary('Position fix at full speed', fullSpeed),
-        fixSummary('Position fix, CPU 4× slower', slowed),
-        `"NewService" frame, CPU 4× slower, medians (p95): handling and Vue ${ms(median(handledMs))} ` +
-          `(${ms(quantile(handledMs, 0.95))}), then waiting for the next frame ${ms(median(waitMs))} ` +
-          `(${ms(quantile(waitMs, 0.95))}), the frame's rendering ${ms(median(frameMs))} ` +
-          `(${ms(quantile(frameMs, 0.95))}).`,
-        `After the frames the list showed ${shown} rows.`,
-      ],
-    }
-  } finally {
-    await bench.context.close()
+  const rows: ResultRow[] = []
+  for (const size of SIZES) {
+    const reference = size === REFERENCE
+    rows.push({
+      figure: `"NewService" → row painted, ${size} listed, CPU 4× slower, p95 of ${FRAMES}`,
+      value:
+        `${ms(p95(size))} (median ${ms(median(at(size).frames.latency))})` +
+        (reference ? ' (reference)' : `, ${ratio(p95(size), p95(REFERENCE))} the 30-row`) +
+        (size === 3000 ? `, ${ratio(p95(3000), p95(300))} the 300-row` : ''),
+      goal: size === 300 ? `< ${NEW_SERVICE_GOAL_MS} ms` : size === 3000 ? '≤ 1.3× the 300-row' : '',
+      met:
+        size === 300
+          ? p95(300) < NEW_SERVICE_GOAL_MS
+          : size === 3000
+            ? p95(3000) <= FLAT_GOAL * p95(300)
+            : null,
+    })
   }
+  for (const size of SIZES) {
+    const reference = size === REFERENCE
+    rows.push({
+      figure: `one position fix, main-thread task time, ${size} rows, median of ${FIXES}`,
+      value:
+        `${ms(fix(size))} (p95 ${ms(quantile(at(size).fixes.net, 0.95))})` +
+        (reference ? ' (reference)' : `, ${ratio(fix(size), fix(REFERENCE))} the 30-row`) +
+        (size === 3000 ? `, ${ratio(fix(3000), fix(300))} the 300-row` : ''),
+      goal: size === 300 ? `< ${FIX_GOAL_MS} ms` : size === 3000 ? '≤ 1.3× the 300-row' : '',
+      met:
+        size === 300
+          ? fix(300) < FIX_GOAL_MS
+          : size === 3000
+            ? fix(3000) <= FLAT_GOAL * fix(300)
+            : null,
+    })
+  }
+  for (const size of SIZES) {
+    const reference = size === REFERENCE
+    rows.push({
+      figure: `JS heap after GC, available list with ${size} rows`,
+      value:
+        MB(heap(size)) +
+        (reference ? ' (reference)' : `, ${ratio(heap(size), heap(REFERENCE))} the 30-row`) +
+        (size === 3000 ? `, ${ratio(heap(3000), heap(300))} the 300-row` : ''),
+      goal: size === 3000 ? '≤ 1.3× the 300-row' : '',
+      met: size === 3000 ? heap(3000) <= FLAT_GOAL * heap(300) : null,
+    })
+  }
+  const notes = SIZES.map((size) => {
+    const { frames, fixes, lastRowReached } = at(size)
+    const part = (values: number[]) => `${ms(median(values))} (p95 ${ms(quantile(values, 0.95))})`
+    return (
+      `${size} rows: "NewService", CPU 4× slower, medians (p95): handling and Vue ` +
+      `${part(frames.handled)}, waiting for the next frame ${part(frames.waiting)}, that ` +
+      `frame ${part(frames.frame)}; position fix net of the idle window of ` +
+      `${ms(fixes.idle)}; the last row ${lastRowReached ? 'scrolled into view' : 'NOT found by scrolling'}.`
+    )
+  })
+  if (SIZES.some((size) => !at(size).lastRowReached)) {
+    throw new Error(`a list's last row could not be scrolled into view: ${notes.join(' ')}`)
+  }
+  return { rows, notes }
 }

@@ -1,12 +1,14 @@
 // What the app weighs on the wire: the JavaScript and CSS a cold start fetches at "/" and at
 // "/available-services" signed in (every response body the browser received, gzipped here at
-// level 9 as a server would send it), and every lazily loaded chunk of the build.
+// level 9 as a server would send it), and every lazily loaded chunk of the build. The JavaScript
+// at "/" is set beside the bare app's of the same stack, fetched the same way in the same run.
 
 import { readdir, readFile } from 'node:fs/promises'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import type { Browser, Response } from 'playwright-core'
+import type { Browser, Locator, Page, Response } from 'playwright-core'
 import { openBenchPage, signedInOnlineStorage } from './benchBrowser'
+import type { BareSite } from './bareSite'
 import type { BenchSite } from './benchSite'
 import { kB, type ResultRow } from './resultTable'
 
@@ -28,16 +30,16 @@ const kindOf = (response: Response): Kind | null => {
   return null
 }
 
-/** The JavaScript and CSS the page fetched from its opening until the app drew `ready`. */
+/** The JavaScript and CSS the page fetched from its opening until `ready` was drawn. */
 async function coldStart(
   browser: Browser,
-  site: BenchSite,
+  appUrl: string,
   path: string,
-  ready: string,
+  ready: (page: Page) => Locator,
   storage?: Record<string, string>,
 ): Promise<Fetched[]> {
   const fetched: Array<Promise<Fetched | null>> = []
-  const opened = await openBenchPage(browser, site.appUrl, path, {
+  const opened = await openBenchPage(browser, appUrl, path, {
     storage,
     onContext: (context) =>
       context.on('response', (response) => {
@@ -51,7 +53,7 @@ async function coldStart(
         )
       }),
   })
-  await opened.page.locator(ready).first().waitFor({ timeout: 20_000 })
+  await ready(opened.page).first().waitFor({ timeout: 20_000 })
   await opened.page.waitForLoadState('networkidle')
   const list = (await Promise.all(fetched)).filter((item): item is Fetched => item !== null)
   await opened.context.close()
@@ -93,18 +95,29 @@ export interface BytesResult {
 }
 
 const JS_GOAL = 150_000
+/** The app's JavaScript at "/" against the bare app's. */
+const BARE_RATIO_GOAL = 0.9
 const CSS_GOAL = 45_000
 const CHUNK_GOAL = 30_000
 /** Vite's own warning threshold, on minified (not gzipped) chunks. */
 const VITE_WARNING = 500_000
 
-export async function measureBytes(browser: Browser, site: BenchSite): Promise<BytesResult> {
-  const atRoot = await coldStart(browser, site, '/', 'input, .q-field')
+export async function measureBytes(
+  browser: Browser,
+  site: BenchSite,
+  bare: BareSite,
+): Promise<BytesResult> {
+  const atRoot = await coldStart(browser, site.appUrl, '/', (page) =>
+    page.getByLabel('Nro. de teléfono'),
+  )
+  const bareAtRoot = await coldStart(browser, bare.appUrl, '/', (page) =>
+    page.getByRole('button', { name: 'Abrir' }),
+  )
   const signedIn = await coldStart(
     browser,
-    site,
+    site.appUrl,
     '/available-services',
-    '[data-test="connection-status"]',
+    (page) => page.locator('[data-test="connection-status"]'),
     signedInOnlineStorage(),
   )
   const chunks = await buildChunks(site.buildDir)
@@ -115,10 +128,21 @@ export async function measureBytes(browser: Browser, site: BenchSite): Promise<B
 
   const rootJs = sum(atRoot, 'js', 'gzip')
   const rootCss = sum(atRoot, 'css', 'gzip')
+  const bareJs = sum(bareAtRoot, 'js', 'gzip')
+  const ratio = rootJs / bareJs
+  const jsFiles = (list: Fetched[]) => list.filter((f) => f.kind === 'js').length
   const rows: ResultRow[] = [
     {
+      figure: 'JS gzip at "/": app vs the bare app of the same stack',
+      value:
+        `${kB(rootJs)} (${jsFiles(atRoot)} files) vs ${kB(bareJs)} (${jsFiles(bareAtRoot)} files): ` +
+        `${ratio.toFixed(2)}×`,
+      goal: `≤ ${BARE_RATIO_GOAL}× the bare app`,
+      met: ratio <= BARE_RATIO_GOAL,
+    },
+    {
       figure: 'JS fetched at cold start "/" (gzip)',
-      value: `${kB(rootJs)} (${kB(sum(atRoot, 'js', 'raw'))} raw, ${atRoot.filter((f) => f.kind === 'js').length} files)`,
+      value: `${kB(rootJs)} (${kB(sum(atRoot, 'js', 'raw'))} raw, ${jsFiles(atRoot)} files)`,
       goal: '≤ 150 kB',
       met: rootJs <= JS_GOAL,
     },
@@ -130,7 +154,7 @@ export async function measureBytes(browser: Browser, site: BenchSite): Promise<B
     },
     {
       figure: 'JS fetched at cold start "/available-services" signed in (gzip)',
-      value: `${kB(sum(signedIn, 'js', 'gzip'))} (${kB(sum(signedIn, 'js', 'raw'))} raw, ${signedIn.filter((f) => f.kind === 'js').length} files)`,
+      value: `${kB(sum(signedIn, 'js', 'gzip'))} (${kB(sum(signedIn, 'js', 'raw'))} raw, ${jsFiles(signedIn)} files)`,
       goal: '',
       met: null,
     },
@@ -157,7 +181,12 @@ export async function measureBytes(browser: Browser, site: BenchSite): Promise<B
       met: null,
     },
   ]
+  const bareChunks = await buildChunks(bare.buildDir)
   const notes = [
+    `The bare app (bench/bareApp: Vue, the kit with the dialog plug-in, router, store, axios, one ` +
+      `page with a button), CSS at "/" ${kB(sum(bareAtRoot, 'css', 'gzip'))}; its chunks: ${bareChunks
+        .map((chunk) => `${chunk.file} ${kB(chunk.gzip)}/${kB(chunk.raw)}`)
+        .join('; ')}.`,
     `Build chunks (gzip level 9 / raw), largest first: ${chunks
       .sort((a, b) => b.gzip - a.gzip)
       .map((chunk) => `${chunk.file} ${kB(chunk.gzip)}/${kB(chunk.raw)}`)

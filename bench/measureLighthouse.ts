@@ -1,6 +1,6 @@
 // Lighthouse's mobile performance audit of the cold start at "/". Chromium is started here with
 // a debugging port (and the same flags as the browser tests) and Lighthouse drives it there.
-// BENCH_LIGHTHOUSE_REPORT=<file> keeps the whole report as JSON.
+// BENCH_LIGHTHOUSE_REPORT=<path> keeps every run's whole report as <path>.<app|bare>-<n>.json.
 
 import { spawn, type ChildProcess } from 'node:child_process'
 import { mkdtemp, rm, writeFile } from 'node:fs/promises'
@@ -9,6 +9,7 @@ import { join } from 'node:path'
 import lighthouse from 'lighthouse'
 import { chromiumArgs } from '../tests/e2e/support/chromium'
 import { benchChromiumPath, runningAsRoot } from './benchBrowser'
+import type { BareSite } from './bareSite'
 import type { BenchSite } from './benchSite'
 import type { ResultRow } from './resultTable'
 
@@ -68,12 +69,21 @@ export interface LighthouseResult {
   notes: string[]
 }
 
-const SCORE_GOAL = 95
+interface Audit {
+  score: number
+  /** FCP, LCP, TBT, CLS and SI as the report shows them. */
+  metrics: string
+  version: string
+  settings: string
+}
 
-export async function measureLighthouse(site: BenchSite): Promise<LighthouseResult> {
+const SCORE_GOAL = 97
+const RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5)
+
+async function audit(url: string, reportName: string): Promise<Audit> {
   const chromium = await startChromium()
   try {
-    const result = await lighthouse(`${site.appUrl}/#/`, {
+    const result = await lighthouse(url, {
       port: chromium.port,
       output: 'json',
       logLevel: 'error',
@@ -83,11 +93,13 @@ export async function measureLighthouse(site: BenchSite): Promise<LighthouseResu
     const lhr = result?.lhr
     if (!lhr) throw new Error('Lighthouse gave no result')
     if (process.env.BENCH_LIGHTHOUSE_REPORT) {
-      await writeFile(process.env.BENCH_LIGHTHOUSE_REPORT, JSON.stringify(lhr, null, 1))
+      await writeFile(
+        `${process.env.BENCH_LIGHTHOUSE_REPORT}.${reportName}.json`,
+        JSON.stringify(lhr, null, 1),
+      )
     }
     if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`)
-    const score = Math.round((lhr.categories.performance?.score ?? 0) * 100)
-    const audit = (id: string) => lhr.audits[id]?.displayValue ?? '-'
+    const displayed = (id: string) => lhr.audits[id]?.displayValue ?? '-'
     const metrics = [
       ['FCP', 'first-contentful-paint'],
       ['LCP', 'largest-contentful-paint'],
@@ -95,23 +107,59 @@ export async function measureLighthouse(site: BenchSite): Promise<LighthouseResu
       ['CLS', 'cumulative-layout-shift'],
       ['SI', 'speed-index'],
     ]
-      .map(([name, id]) => `${name} ${audit(id!)}`)
+      .map(([name, id]) => `${name} ${displayed(id!)}`)
       .join(', ')
     return {
-      rows: [
-        {
-          figure: 'Lighthouse 12 mobile performance score, "/"',
-          value: `${score} (${metrics})`,
-          goal: '≥ 95',
-          met: score >= SCORE_GOAL,
-        },
-      ],
-      notes: [
-        `Lighthouse ${lhr.lighthouseVersion}, ${lhr.configSettings.formFactor}, ` +
-          `throttling ${lhr.configSettings.throttlingMethod}; ${metrics}.`,
-      ],
+      score: Math.round((lhr.categories.performance?.score ?? 0) * 100),
+      metrics,
+      version: lhr.lighthouseVersion,
+      settings: `${lhr.configSettings.formFactor}, throttling ${lhr.configSettings.throttlingMethod}`,
     }
   } finally {
     await chromium.close()
+  }
+}
+
+/** The run of the median score (the lower middle one for an even count). */
+function medianRun(runs: Audit[]): Audit {
+  const sorted = [...runs].sort((a, b) => a.score - b.score)
+  return sorted[Math.ceil(sorted.length / 2) - 1]!
+}
+
+const range = (runs: Audit[]) => {
+  const scores = runs.map((run) => run.score)
+  return `[${Math.min(...scores)}–${Math.max(...scores)}]`
+}
+
+/** `RUNS` audits of "/" of the app and of the bare app, taking turns so that both meet the same load. */
+export async function measureLighthouse(
+  site: BenchSite,
+  bare: BareSite,
+): Promise<LighthouseResult> {
+  const app: Audit[] = []
+  const reference: Audit[] = []
+  for (let i = 0; i < RUNS; i++) {
+    app.push(await audit(`${site.appUrl}/#/`, `app-${i + 1}`))
+    reference.push(await audit(`${bare.appUrl}/#/`, `bare-${i + 1}`))
+  }
+  const appMedian = medianRun(app)
+  const bareMedian = medianRun(reference)
+  return {
+    rows: [
+      {
+        figure: `Lighthouse mobile performance, "/", median of ${RUNS}: app vs the bare app`,
+        value:
+          `${appMedian.score} ${range(app)} vs ${bareMedian.score} ${range(reference)}: ` +
+          `${(appMedian.score / bareMedian.score).toFixed(2)}×`,
+        goal: `≥ ${SCORE_GOAL}`,
+        met: appMedian.score >= SCORE_GOAL,
+      },
+    ],
+    notes: [
+      `Lighthouse ${appMedian.version}, ${appMedian.settings}; the app's median run: ` +
+        `${appMedian.metrics}; the bare app's: ${bareMedian.metrics}. ` +
+        `Scores in turn, app: ${app.map((run) => run.score).join(', ')}; ` +
+        `bare app: ${reference.map((run) => run.score).join(', ')}.`,
+    ],
   }
 }

@@ -1,16 +1,20 @@
-// `npm run bench`: builds the app against a fresh local backend, runs every measurement in
-// Chromium, prints one table and writes it, with the date, to bench/RESULTS.md.
+// `npm run bench`: builds the app against a fresh local backend and the bare reference app,
+// runs every measurement in Chromium, prints one table and writes it, with the date, to
+// bench/RESULTS.md.
 //
-// BENCH_ONLY=bytes,lighthouse,list,shift runs only the measurements named.
+// BENCH_ONLY=bytes,lighthouse,list,history,frames,shift runs only the measurements named.
 
 import { writeFile } from 'node:fs/promises'
 import { cpus, loadavg } from 'node:os'
 import { fileURLToPath } from 'node:url'
 import { format } from 'prettier'
 import { launchBenchBrowser } from './benchBrowser'
+import { startBareSite } from './bareSite'
 import { startBenchSite } from './benchSite'
 import { measureAvailableList } from './measureAvailableList'
+import { measureBigFrames } from './measureBigFrames'
 import { measureBytes } from './measureBytes'
+import { measureHistoryPages } from './measureHistoryPages'
 import { measureLighthouse } from './measureLighthouse'
 import { measureShift } from './measureShift'
 import { markdownTable, textTable, type ResultRow } from './resultTable'
@@ -29,17 +33,20 @@ async function main(): Promise<void> {
     .map((name) => name.trim())
     .filter(Boolean)
   const started = Date.now()
-  console.log('Building the app against a fresh local backend…')
+  console.log('Building the app against a fresh local backend, and the bare app…')
   const site = await startBenchSite()
+  const bare = await startBareSite()
   const browser = await launchBenchBrowser()
   const rows: ResultRow[] = []
   const notes: string[] = []
   const failures: string[] = []
   const loads: string[] = []
   const measurements: Measurement[] = [
-    { name: 'bytes', title: 'bytes', run: () => measureBytes(browser, site) },
-    { name: 'lighthouse', title: 'Lighthouse', run: () => measureLighthouse(site) },
+    { name: 'bytes', title: 'bytes', run: () => measureBytes(browser, site, bare) },
+    { name: 'lighthouse', title: 'Lighthouse', run: () => measureLighthouse(site, bare) },
     { name: 'list', title: 'available list', run: () => measureAvailableList(browser, site) },
+    { name: 'history', title: 'service history', run: () => measureHistoryPages(browser, site) },
+    { name: 'frames', title: 'large frames', run: () => measureBigFrames(browser, site) },
     { name: 'shift', title: "driver's shift", run: () => measureShift(browser, site) },
   ]
   try {
@@ -64,6 +71,7 @@ async function main(): Promise<void> {
     }
   } finally {
     await browser.close()
+    await bare.close()
     await site.close()
   }
 

@@ -25,7 +25,6 @@ import {
   scrollUntilVisible,
   settle,
   taskMs,
-  type ActivityWindow,
 } from './pageActivity'
 import { MB, ms, type ResultRow } from './resultTable'
 import { median, quantile } from './stats'
@@ -47,9 +46,7 @@ const FLAT_GOAL = 1.3
 
 interface NewServiceTiming {
   arrived: number
-  /** The task after the frame's: the app's handling and Vue's update are done. */
-  handled?: number
-  /** The row's text was put in the DOM. */
+  /** The row's text was put in the DOM (the app's handling and Vue's update). */
   drawn?: number
   /** The frame that draws it began (its animation frame callbacks). */
   frameStart?: number
@@ -139,9 +136,6 @@ function listProbes(): void {
         }
         const timing: NewServiceTiming = { arrived }
         w.__newServices[marker] = timing
-        afterThisTask(() => {
-          timing.handled = performance.now()
-        })
         watchFor(marker, timing)
       })
     }
@@ -151,10 +145,13 @@ function listProbes(): void {
   const geolocation = navigator.geolocation
   const nativeWatch = geolocation.watchPosition.bind(geolocation)
   geolocation.watchPosition = (success, ...rest) =>
-    nativeWatch((position) => {
-      w.__fixes++
-      success(position)
-    }, ...rest)
+    nativeWatch(
+      (position) => {
+        w.__fixes++
+        success(position)
+      },
+      ...rest,
+    )
 }
 
 function offered(template: ServiceRecord, count: number, firstId: number): ServiceRecord[] {
@@ -172,11 +169,10 @@ function offered(template: ServiceRecord, count: number, firstId: number): Servi
 
 /** Waits in the page until `count` position fixes have reached the app's watch. */
 async function fixesReached(page: Page, count: number): Promise<void> {
-  await page.waitForFunction(
-    (count) => (window as unknown as ListWindow).__fixes >= count,
-    count,
-    { polling: 'raf', timeout: 10_000 },
-  )
+  await page.waitForFunction((count) => (window as unknown as ListWindow).__fixes >= count, count, {
+    polling: 'raf',
+    timeout: 10_000,
+  })
 }
 
 interface FixFigures {
@@ -192,12 +188,15 @@ async function positionFixes(bench: BenchPage, cdp: CDPSession): Promise<FixFigu
   const gross: number[] = []
   let latitude = demoPosition.latitude
   let reached = await page.evaluate(() => (window as unknown as ListWindow).__fixes)
+  /** The first drawn distance ("1.23 km"), read outside the measured windows. */
+  const distance = page.getByText(/^\d+\.\d\d km$/).first()
   for (let i = 0; i < FIX_WARMUP + FIXES; i++) {
     // The instrument alone: the same wait with nothing to do.
     const idleStart = await taskMs(cdp)
     await settle(page)
     const idleMs = (await taskMs(cdp)) - idleStart
 
+    const before = await distance.textContent()
     const start = await taskMs(cdp)
     latitude += STEP_DEG
     await context.setGeolocation({ latitude, longitude: demoPosition.longitude })
@@ -205,6 +204,9 @@ async function positionFixes(bench: BenchPage, cdp: CDPSession): Promise<FixFigu
     await fixesReached(page, reached)
     await settle(page)
     const fixMs = (await taskMs(cdp)) - start
+    if ((await distance.textContent()) === before) {
+      throw new Error('a position fix left the first drawn distance as it was')
+    }
     if (i >= FIX_WARMUP) {
       idle.push(idleMs)
       gross.push(fixMs)
@@ -216,7 +218,9 @@ async function positionFixes(bench: BenchPage, cdp: CDPSession): Promise<FixFigu
 
 interface FrameFigures {
   latency: number[]
-  handled: number[]
+  /** To the row's text in the DOM. */
+  drawn: number[]
+  /** From there to the start of the frame that paints it. */
   waiting: number[]
   frame: number[]
 }
@@ -239,7 +243,7 @@ async function newServiceFrames(
 ): Promise<FrameFigures> {
   const { page } = bench
   const { control } = site
-  const figures: FrameFigures = { latency: [], handled: [], waiting: [], frame: [] }
+  const figures: FrameFigures = { latency: [], drawn: [], waiting: [], frame: [] }
   for (let i = 0; i < FRAME_WARMUP + FRAMES; i++) {
     const [record] = offered(template, 1, FIRST_NEW + i)
     const marker = markerOf(FIRST_NEW + i)
@@ -254,8 +258,7 @@ async function newServiceFrames(
           const timer = setTimeout(() => fail(new Error(`no row for ${marker}`)), 20_000)
           const check = () => {
             const found = (window as unknown as ListWindow).__newServices[marker]
-            if (found?.painted === undefined || found.handled === undefined)
-              return void setTimeout(check, 100)
+            if (found?.painted === undefined) return void setTimeout(check, 100)
             clearTimeout(timer)
             done(found)
           }
@@ -266,8 +269,8 @@ async function newServiceFrames(
     await throttle(cdp, 1)
     if (i >= FRAME_WARMUP) {
       figures.latency.push(timing.painted! - timing.arrived)
-      figures.handled.push(timing.handled! - timing.arrived)
-      figures.waiting.push(Math.max(0, timing.frameStart! - timing.handled!))
+      figures.drawn.push(timing.drawn! - timing.arrived)
+      figures.waiting.push(timing.frameStart! - timing.drawn!)
       figures.frame.push(timing.painted! - timing.frameStart!)
     }
     // The frame raises the update flag: the list is fetched again (twice, as the flag falls).
@@ -348,7 +351,8 @@ export async function measureAvailableList(
         `${ms(p95(size))} (median ${ms(median(at(size).frames.latency))})` +
         (reference ? ' (reference)' : `, ${ratio(p95(size), p95(REFERENCE))} the 30-row`) +
         (size === 3000 ? `, ${ratio(p95(3000), p95(300))} the 300-row` : ''),
-      goal: size === 300 ? `< ${NEW_SERVICE_GOAL_MS} ms` : size === 3000 ? '≤ 1.3× the 300-row' : '',
+      goal:
+        size === 300 ? `< ${NEW_SERVICE_GOAL_MS} ms` : size === 3000 ? '≤ 1.3× the 300-row' : '',
       met:
         size === 300
           ? p95(300) < NEW_SERVICE_GOAL_MS
@@ -390,8 +394,8 @@ export async function measureAvailableList(
     const { frames, fixes, lastRowReached } = at(size)
     const part = (values: number[]) => `${ms(median(values))} (p95 ${ms(quantile(values, 0.95))})`
     return (
-      `${size} rows: "NewService", CPU 4× slower, medians (p95): handling and Vue ` +
-      `${part(frames.handled)}, waiting for the next frame ${part(frames.waiting)}, that ` +
+      `${size} rows: "NewService", CPU 4× slower, medians (p95): to the row in the DOM ` +
+      `${part(frames.drawn)}, then to the next frame ${part(frames.waiting)}, that ` +
       `frame ${part(frames.frame)}; position fix net of the idle window of ` +
       `${ms(fixes.idle)}; the last row ${lastRowReached ? 'scrolled into view' : 'NOT found by scrolling'}.`
     )

@@ -28,7 +28,8 @@ const PAGE_ROWS = 10
 const PAGES = Number(process.env.BENCH_HISTORY_PAGES ?? 51)
 const SEEDED = PAGES * PAGE_ROWS + 90
 const FIRST_ID = 700_000
-const EARLY = [2, 5] as const
+/** The first four pages asked by scrolling, against pages 45 to 50. */
+const EARLY_PAGES = 4
 const LATE = [45, 50] as const
 
 const HEAP_GOAL = 12e6
@@ -63,8 +64,9 @@ export async function measureHistoryPages(
     const cdp = await metricsSession(page)
     /** Main-thread ms per page, by page number (2 and on). */
     const perPage = new Map<number, number>()
+    // The area asks more pages at once while the rows don't fill the view.
     let pages = (await control.requests('HistorialServicios')).length
-    if (pages !== 1) throw new Error(`${pages} history pages asked at the start, 1 awaited`)
+    const atStart = pages
     while (pages < PAGES) {
       const box = await scrollBoxOf(page, idText(pages * PAGE_ROWS - 1))
       const start = await taskMs(cdp)
@@ -86,6 +88,7 @@ export async function measureHistoryPages(
 
     const over = ([from, to]: readonly [number, number]) =>
       [...perPage].filter(([page]) => page >= from && page <= to).map(([, spent]) => spent)
+    const EARLY = [atStart + 1, atStart + EARLY_PAGES] as const
     const early = median(over(EARLY))
     const late = median(over(LATE))
     const lateRatio = late / early
@@ -105,7 +108,8 @@ export async function measureHistoryPages(
         },
       ],
       notes: [
-        `Service history: ${perPage.size + 1} pages asked; main-thread ms per page: ` +
+        `Service history: ${atStart} pages asked at the start, ${perPage.size} by scrolling to ` +
+          `the end; main-thread ms per page: ` +
           [...perPage].map(([page, spent]) => `${page}: ${spent.toFixed(1)}`).join(', ') +
           '.',
       ],

@@ -291,12 +291,23 @@ class Shift {
     }
   }
 
+  /** A listed service's origin, as its row shows it (every new service is a copy of it). */
+  private listedText = ''
+
+  private async listedRow() {
+    if (!this.listedText) {
+      const [template] = (await this.site.control.state()).availableServices
+      const from = template?.stops?.[0]?.from
+      if (typeof from !== 'string') throw new Error('the demo data has no offered service')
+      this.listedText = from
+    }
+    return this.page.getByText(this.listedText, { exact: true }).first()
+  }
+
   async online(): Promise<void> {
     await this.until(async () => (await this.site.control.sockets()).open === 1, 'an open socket')
-    await this.until(
-      async () => (await this.page.locator('.q-tab-panel .q-slide-item').count()) > 0,
-      'the listed services',
-    )
+    const row = await this.listedRow()
+    await this.until(() => row.isVisible(), 'the listed services')
   }
 
   async newService(): Promise<void> {
@@ -322,24 +333,22 @@ class Shift {
     await this.online()
   }
 
-  private drawer() {
-    return this.page.locator('.q-drawer')
+  /** The drawer's Online/Offline switch. */
+  private toggleSwitch() {
+    return this.page.getByRole('switch')
   }
 
   async openDrawer(): Promise<void> {
     await this.page.getByRole('button', { name: 'Menú' }).click()
-    await this.drawer()
-      .locator('.main-layout__toggle')
-      .waitFor({ state: 'visible', ...slow })
+    await this.toggleSwitch().waitFor({ state: 'visible', ...slow })
     await this.run(400)
   }
 
+  /** A tap on the dimmed page beside the drawer. */
   async closeDrawer(): Promise<void> {
-    await this.page.locator('.q-drawer__backdrop').click({ position: { x: 370, y: 60 } })
+    await this.page.mouse.click(370, 60)
     await this.run(400)
-    await this.drawer()
-      .locator('.main-layout__toggle')
-      .waitFor({ state: 'hidden', ...slow })
+    await this.toggleSwitch().waitFor({ state: 'hidden', ...slow })
   }
 
   async drawerOnce(): Promise<void> {
@@ -350,7 +359,7 @@ class Shift {
   /** Offline and back online, from the drawer's switch. */
   async toggle(): Promise<void> {
     await this.openDrawer()
-    const toggle = this.drawer().locator('.main-layout__toggle')
+    const toggle = this.toggleSwitch()
     await toggle.click()
     await this.until(async () => (await this.site.control.sockets()).open === 0, 'offline')
     await toggle.click()
@@ -359,14 +368,14 @@ class Shift {
   }
 
   async dialog(): Promise<void> {
-    await this.page.locator('.q-tab-panel .q-slide-item .q-item').first().click()
+    await (await this.listedRow()).click()
     const close = this.page.locator('[data-test="detail-page-close"]:visible')
     await close.waitFor({ state: 'visible', ...slow })
     await this.run(400)
     await close.click()
     await this.run(400)
     await this.until(
-      async () => (await this.page.locator('.q-dialog').count()) === 0,
+      async () => (await this.page.getByRole('dialog').count()) === 0,
       'the dialog to close',
     )
   }

@@ -25,8 +25,10 @@ import {
   scrollUntilVisible,
   settle,
   taskMs,
+  type ActivityWindow,
 } from './pageActivity'
 import { MB, ms, type ResultRow } from './resultTable'
+import { breakdownText, traceBreakdown } from './traceBreakdown'
 import { median, quantile } from './stats'
 
 const SIZES = [30, 300, 3000] as const
@@ -35,7 +37,10 @@ const FRAMES = Number(process.env.BENCH_FRAMES ?? 60)
 const FRAME_WARMUP = 5
 const FIXES = Number(process.env.BENCH_FIXES ?? 30)
 const FIX_WARMUP = 5
+const TRACED_FIXES = 10
 const STEP_DEG = 0.001
+/** Animation frames without a DOM change or a request that end a fix's window. */
+const QUIET_FRAMES = 3
 const FIRST_LISTED = 50_000
 const FIRST_NEW = 90_000
 
@@ -57,6 +62,8 @@ interface NewServiceTiming {
 interface ListWindow {
   __newServices: Record<string, NewServiceTiming>
   __fixes: number
+  /** Resolves once `count` position fixes have reached the app's watch. */
+  __fixesReached: (count: number) => Promise<void>
 }
 
 const markerOf = (id: number) => `Origen ${id}`
@@ -142,6 +149,17 @@ function listProbes(): void {
   }
   window.WebSocket = ProbedSocket
 
+  const fixWaiters = new Set<() => void>()
+  w.__fixesReached = (count) =>
+    new Promise((done) => {
+      const check = () => {
+        if (w.__fixes < count) return
+        fixWaiters.delete(check)
+        done()
+      }
+      fixWaiters.add(check)
+      check()
+    })
   const geolocation = navigator.geolocation
   const nativeWatch = geolocation.watchPosition.bind(geolocation)
   geolocation.watchPosition = (success, ...rest) =>
@@ -149,6 +167,7 @@ function listProbes(): void {
       (position) => {
         w.__fixes++
         success(position)
+        for (const check of [...fixWaiters]) check()
       },
       ...rest,
     )
@@ -167,22 +186,20 @@ function offered(template: ServiceRecord, count: number, firstId: number): Servi
   })) as ServiceRecord[]
 }
 
-/** Waits in the page until `count` position fixes have reached the app's watch. */
-async function fixesReached(page: Page, count: number): Promise<void> {
-  await page.waitForFunction((count) => (window as unknown as ListWindow).__fixes >= count, count, {
-    polling: 'raf',
-    timeout: 10_000,
-  })
-}
-
 interface FixFigures {
   /** Each fix's main-thread time, less the median idle window. */
   net: number[]
   idle: number
+  /** Traced fixes after the timed ones: where their time went, per fix. */
+  steps: string
 }
 
 /** Moves the driver `FIXES` times ~110 m north; each fix's main-thread time until settled. */
-async function positionFixes(bench: BenchPage, cdp: CDPSession): Promise<FixFigures> {
+async function positionFixes(
+  browser: Browser,
+  bench: BenchPage,
+  cdp: CDPSession,
+): Promise<FixFigures> {
   const { page, context } = bench
   const idle: number[] = []
   const gross: number[] = []
@@ -190,19 +207,30 @@ async function positionFixes(bench: BenchPage, cdp: CDPSession): Promise<FixFigu
   let reached = await page.evaluate(() => (window as unknown as ListWindow).__fixes)
   /** The first drawn distance ("1.23 km"), read outside the measured windows. */
   const distance = page.getByText(/^\d+\.\d\d km$/).first()
+  const oneFix = async () => {
+    latitude += STEP_DEG
+    reached += 1
+    // One call that the page answers once the fix is handled and the page has settled, as the
+    // idle window's.
+    const handled = page.evaluate(
+      ({ count, quietFrames }) => {
+        const w = window as unknown as ListWindow & ActivityWindow
+        return w.__fixesReached(count).then(() => w.__activity.settle(quietFrames, 10_000))
+      },
+      { count: reached, quietFrames: QUIET_FRAMES },
+    )
+    await context.setGeolocation({ latitude, longitude: demoPosition.longitude })
+    await handled
+  }
   for (let i = 0; i < FIX_WARMUP + FIXES; i++) {
     // The instrument alone: the same wait with nothing to do.
     const idleStart = await taskMs(cdp)
-    await settle(page)
+    await settle(page, QUIET_FRAMES)
     const idleMs = (await taskMs(cdp)) - idleStart
 
     const before = await distance.textContent()
     const start = await taskMs(cdp)
-    latitude += STEP_DEG
-    await context.setGeolocation({ latitude, longitude: demoPosition.longitude })
-    reached += 1
-    await fixesReached(page, reached)
-    await settle(page)
+    await oneFix()
     const fixMs = (await taskMs(cdp)) - start
     if ((await distance.textContent()) === before) {
       throw new Error('a position fix left the first drawn distance as it was')
@@ -213,7 +241,14 @@ async function positionFixes(bench: BenchPage, cdp: CDPSession): Promise<FixFigu
     }
   }
   const idleMedian = median(idle)
-  return { net: gross.map((value) => Math.max(0, value - idleMedian)), idle: idleMedian }
+  const split = await traceBreakdown(browser, page, async () => {
+    for (let i = 0; i < TRACED_FIXES; i++) await oneFix()
+  })
+  return {
+    net: gross.map((value) => Math.max(0, value - idleMedian)),
+    idle: idleMedian,
+    steps: breakdownText(split, TRACED_FIXES),
+  }
 }
 
 interface FrameFigures {
@@ -311,7 +346,7 @@ async function measureSize(
     await settle(page)
     const cdp = await metricsSession(page)
     const heap = await heapAfterGc(cdp)
-    const fixes = await positionFixes(bench, cdp)
+    const fixes = await positionFixes(browser, bench, cdp)
     await bench.context.setGeolocation(demoPosition)
     await settle(page)
     const frames = await newServiceFrames(bench, cdp, site, template, listed)
@@ -397,7 +432,7 @@ export async function measureAvailableList(
       `${size} rows: "NewService", CPU 4× slower, medians (p95): to the row in the DOM ` +
       `${part(frames.drawn)}, then to the next frame ${part(frames.waiting)}, that ` +
       `frame ${part(frames.frame)}; position fix net of the idle window of ` +
-      `${ms(fixes.idle)}; the last row ${lastRowReached ? 'scrolled into view' : 'NOT found by scrolling'}.`
+      `${ms(fixes.idle)}, traced by step (with the window): ${fixes.steps}; the last row ${lastRowReached ? 'scrolled into view' : 'NOT found by scrolling'}.`
     )
   })
   if (SIZES.some((size) => !at(size).lastRowReached)) {

@@ -13,6 +13,8 @@ export interface ActivityProbe {
   watch: () => void
   /** Stops counting them. */
   unwatch: () => void
+  /** See `settle` below. */
+  settle: (quietFrames: number, timeoutMs: number) => Promise<void>
 }
 
 export interface ActivityWindow {
@@ -40,6 +42,27 @@ export function activityProbes(): void {
     unwatch() {
       observer.disconnect()
     },
+    settle: (quietFrames, timeoutMs) =>
+      new Promise<void>((done, fail) => {
+        probe.watch()
+        const timer = setTimeout(() => {
+          probe.unwatch()
+          fail(new Error('the page did not settle'))
+        }, timeoutMs)
+        let quiet = 0
+        let seen = 0
+        const frame = () =>
+          requestAnimationFrame(() => {
+            if (probe.requests === 0 && probe.mutations === seen) quiet++
+            else quiet = 0
+            seen = probe.mutations
+            if (quiet < quietFrames) return frame()
+            clearTimeout(timer)
+            probe.unwatch()
+            done()
+          })
+        frame()
+      }),
   }
   ;(window as unknown as ActivityWindow).__activity = probe
   const answered = () => setTimeout(() => probe.requests--)
@@ -65,27 +88,7 @@ export function activityProbes(): void {
 export async function settle(page: Page, quietFrames = 3, timeoutMs = 30_000): Promise<void> {
   await page.evaluate(
     ({ quietFrames, timeoutMs }) =>
-      new Promise<void>((done, fail) => {
-        const probe = (window as unknown as ActivityWindow).__activity
-        probe.watch()
-        const timer = setTimeout(() => {
-          probe.unwatch()
-          fail(new Error('the page did not settle'))
-        }, timeoutMs)
-        let quiet = 0
-        let seen = 0
-        const frame = () =>
-          requestAnimationFrame(() => {
-            if (probe.requests === 0 && probe.mutations === seen) quiet++
-            else quiet = 0
-            seen = probe.mutations
-            if (quiet < quietFrames) return frame()
-            clearTimeout(timer)
-            probe.unwatch()
-            done()
-          })
-        frame()
-      }),
+      (window as unknown as ActivityWindow).__activity.settle(quietFrames, timeoutMs),
     { quietFrames, timeoutMs },
   )
 }

@@ -13,7 +13,7 @@
 // page has settled, so work moved into an animation frame or a later task still counts; the
 // same window without a fix, measured alike, is subtracted.
 
-import type { Browser, CDPSession, Page } from 'playwright-core'
+import type { Browser, CDPSession } from 'playwright-core'
 import type { ServiceRecord } from '../local-backend/types'
 import { demoPosition, openBenchPage, signedInOnlineStorage, type BenchPage } from './benchBrowser'
 import type { BenchSite } from './benchSite'

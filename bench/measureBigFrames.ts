@@ -60,7 +60,9 @@ async function bigFrame(
   site: BenchSite,
   frame: (state: { available: ServiceRecord[]; types: string[] }) => Record<string, unknown>,
   patch: Parameters<BenchSite['control']['patchState']>[0],
-): Promise<Settled & { tabs: number }> {
+  /** The text of a row that the list shows once the frame is handled. */
+  shown: (firstListed: string) => string,
+): Promise<Settled & { tabs: number; shown: boolean }> {
   const { control } = site
   await control.reset()
   const state = await control.state()
@@ -85,8 +87,10 @@ async function bigFrame(
     await control.dispatch(body)
     const settled = await untilQuiet(page, cdp, from, at)
     const tabs = await page.getByRole('tab').count()
+    const row = page.getByText(shown(first), { exact: true }).first()
+    const visible = await row.isVisible()
     if (bench.pageErrors.length > 0) throw new Error(`page errors: ${bench.pageErrors.join('; ')}`)
-    return { ...settled, tabs }
+    return { ...settled, tabs, shown: visible }
   } finally {
     await bench.context.close()
   }
@@ -109,6 +113,7 @@ export async function measureBigFrames(
     site,
     ({ types }) => ({ msg: 'Driver Online', data: services, tipoServicios: types }),
     { availableServices: services },
+    () => `Origen ${FIRST_ID}`,
   )
   const names = Array.from({ length: TYPE_NAMES }, (_, i) => `Tipo ${i}`)
   const manyTypes = await bigFrame(
@@ -116,6 +121,7 @@ export async function measureBigFrames(
     site,
     ({ available }) => ({ msg: 'Driver Online', data: available, tipoServicios: names }),
     { serviceTypes: names },
+    (firstListed) => firstListed,
   )
   const value = (figures: Settled) =>
     `${ms(figures.taskMs)} main thread, settled after ${ms(figures.wallMs)}` +
@@ -136,8 +142,10 @@ export async function measureBigFrames(
       },
     ],
     notes: [
-      `Large frames at full speed, in a plain browser (no push topics): ${manyServices.tabs} tabs ` +
-        `after the 20,000 services, ${manyTypes.tabs} after the 10,000 type names.`,
+      `Large frames at full speed, in a plain browser (no push topics): after the 20,000 ` +
+        `services ${manyServices.tabs} tabs, the first service ` +
+        `${manyServices.shown ? 'shown' : 'NOT shown'}; after the 10,000 type names ` +
+        `${manyTypes.tabs} tabs, the first listed service ${manyTypes.shown ? 'shown' : 'NOT shown'}.`,
     ],
   }
 }

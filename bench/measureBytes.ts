@@ -21,6 +21,8 @@ interface Fetched {
   kind: Kind
   raw: number
   gzip: number
+  /** Its response ended after the page's first contentful paint. */
+  afterPaint?: boolean
 }
 
 const kindOf = (response: Response): Kind | null => {
@@ -55,8 +57,19 @@ async function coldStart(
   })
   await ready(opened.page).first().waitFor({ timeout: 20_000 })
   await opened.page.waitForLoadState('networkidle')
+  const timing = await opened.page.evaluate(() => ({
+    paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+    ends: performance
+      .getEntriesByType('resource')
+      .map((entry) => [entry.name, (entry as PerformanceResourceTiming).responseEnd] as const),
+  }))
+  const ends = new Map(timing.ends)
   const list = (await Promise.all(fetched)).filter((item): item is Fetched => item !== null)
   await opened.context.close()
+  for (const item of list) {
+    const end = ends.get(item.url)
+    item.afterPaint = timing.paint !== null && end !== undefined && end > timing.paint
+  }
   return [...new Map(list.map((item) => [item.url, item])).values()]
 }
 
@@ -182,7 +195,12 @@ export async function measureBytes(
     },
   ]
   const bareChunks = await buildChunks(bare.buildDir)
+  const afterPaint = (list: Fetched[]) => list.filter((item) => item.afterPaint)
   const notes = [
+    `JS at "/" fetched after the first contentful paint: app ` +
+      `${kB(sum(afterPaint(atRoot), 'js', 'gzip'))} of ${kB(rootJs)}; bare app ` +
+      `${kB(sum(afterPaint(bareAtRoot), 'js', 'gzip'))} of ${kB(bareJs)} (both counted until ` +
+      `the network is idle).`,
     `The bare app (bench/bareApp: Vue, the kit with the dialog plug-in, router, store, axios, one ` +
       `page with a button), CSS at "/" ${kB(sum(bareAtRoot, 'css', 'gzip'))}; its chunks: ${bareChunks
         .map((chunk) => `${chunk.file} ${kB(chunk.gzip)}/${kB(chunk.raw)}`)

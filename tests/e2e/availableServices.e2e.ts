@@ -5,6 +5,7 @@ import type { Locator, Page } from 'playwright-core'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { demoPosition, signIn } from './support/browser'
 import { backendControl, type StateSnapshot } from './support/control'
+import { dialogWith, noticeDialogs } from './support/find'
 
 const control = backendControl()
 
@@ -27,12 +28,9 @@ async function openOnline() {
   return { ...app, offered: availableServices }
 }
 
-const rows = (page: Page) => page.locator('.q-tab-panel .q-slide-item')
+const rows = (page: Page) => page.getByRole('tabpanel').getByRole('listitem')
 const rowOf = (page: Page, service: Service) =>
   rows(page).filter({ hasText: service.stops[0]!.from }).first()
-const dialog = (page: Page, title: string) =>
-  page.locator('.q-dialog').filter({ has: page.getByText(title, { exact: true }) })
-const notice = (page: Page) => page.locator('.dialog-notify')
 
 /** Drags the row to the right until its take panel is uncovered. */
 async function slide(page: Page, row: Locator) {
@@ -70,11 +68,11 @@ describe('the available services, online', () => {
     const { page, offered, expectNoUncaughtErrors } = await openOnline()
     const { serviceTypes } = await control.state()
     await expect
-      .poll(() => page.locator('.q-tab').allTextContents())
+      .poll(() => page.getByRole('tab').allTextContents())
       .toEqual(['TODO', ...serviceTypes])
 
     const moto = offered.filter((s) => s.typeService === 'moto')
-    await page.locator('.q-tab', { hasText: 'moto' }).click()
+    await page.getByRole('tab', { name: 'moto' }).click()
     await expect.poll(() => rows(page).count()).toBe(moto.length)
     await expect
       .poll(async () => (await control.requests('ObtenerServicios')).at(-1)?.body)
@@ -95,11 +93,11 @@ describe('the available services, online', () => {
     await expect.poll(() => rows(page).first().textContent()).toContain('Dist. Cliente: 1.11 km')
 
     await slide(page, rows(page).first())
-    await dialog(page, '¿Desea tomar el servicio?').waitFor()
+    await dialogWith(page, '¿Desea tomar el servicio?').waitFor()
     await page.getByRole('button', { name: 'Aceptar' }).click()
     await expect.poll(takeFrames).toEqual([{ id: 2001, method: 'takeService' }])
 
-    await notice(page).getByText('¡Has tomado el servicio!').waitFor()
+    await noticeDialogs(page).getByText('¡Has tomado el servicio!').waitFor()
     await page.getByRole('button', { name: 'Continuar' }).click()
     await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/current-service')
     const stored = await page.evaluate(() => localStorage.getItem('currentService'))
@@ -111,14 +109,14 @@ describe('the available services, online', () => {
     const { page, offered } = await openOnline()
     const wanted = offered.find((s) => !s.programmedAt)!
     await slide(page, rowOf(page, wanted))
-    await dialog(page, '¿Desea tomar el servicio?').waitFor()
+    await dialogWith(page, '¿Desea tomar el servicio?').waitFor()
     // Another driver takes it meanwhile; the confirmation still shows it and still asks.
     await control.patchState({ availableServices: offered.filter((s) => s.id !== wanted.id) })
     await page.getByRole('button', { name: 'Aceptar' }).click()
 
-    await notice(page).getByText('El servicio no se encuentra disponible').waitFor()
+    await noticeDialogs(page).getByText('El servicio no se encuentra disponible').waitFor()
     await page.getByRole('button', { name: 'Continuar' }).click()
-    await dialog(page, '¿Desea tomar el servicio?').waitFor({ state: 'hidden' })
+    await dialogWith(page, '¿Desea tomar el servicio?').waitFor({ state: 'hidden' })
     expect(await page.evaluate(() => location.hash)).toBe('#/available-services')
     expect(await page.evaluate(() => localStorage.getItem('currentService'))).toBeNull()
   })
@@ -127,11 +125,11 @@ describe('the available services, online', () => {
     const { page, offered } = await openOnline()
     const programmed = offered.find((s) => s.programmedAt)!
     await slide(page, rowOf(page, programmed))
-    const confirmation = dialog(page, '¿Desea tomar el servicio?')
+    const confirmation = dialogWith(page, '¿Desea tomar el servicio?')
     await confirmation.getByText('Este servicio se encuentra programado para el dia').waitFor()
     await page.getByRole('button', { name: 'Aceptar' }).click()
 
-    await notice(page).getByText('¡Has tomado el servicio!').waitFor()
+    await noticeDialogs(page).getByText('¡Has tomado el servicio!').waitFor()
     await page.getByRole('button', { name: 'Continuar' }).click()
     await confirmation.waitFor({ state: 'hidden' })
     expect(await page.evaluate(() => location.hash)).toBe('#/available-services')
@@ -141,8 +139,8 @@ describe('the available services, online', () => {
   it('takes from the detail card 400 ms after the press', async () => {
     const { page, offered } = await openOnline()
     const wanted = offered.find((s) => !s.programmedAt)!
-    await rowOf(page, wanted).locator('.q-item').click()
-    const card = dialog(page, 'Detalles del servicio')
+    await rowOf(page, wanted).click()
+    const card = dialogWith(page, 'Detalles del servicio')
     await card.getByText(`#${wanted.id}`).waitFor()
 
     const pressed = Date.now()
@@ -152,7 +150,7 @@ describe('the available services, online', () => {
       .toEqual([{ id: wanted.id, method: 'takeService' }])
     expect(Date.now() - pressed).toBeGreaterThanOrEqual(400)
 
-    await notice(page).getByText('¡Has tomado el servicio!').waitFor()
+    await noticeDialogs(page).getByText('¡Has tomado el servicio!').waitFor()
     await page.getByRole('button', { name: 'Continuar' }).click()
     await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/current-service')
   })

@@ -6,6 +6,15 @@ import type { Page } from 'playwright-core'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { signIn, type AppPage } from './support/browser'
 import { backendControl } from './support/control'
+import {
+  detailValue,
+  dialogWith,
+  drawerBalance,
+  noticeDialogs,
+  noticeIcons,
+  noticeMessages,
+  pressContinuar,
+} from './support/find'
 
 const control = backendControl()
 const screenshots = 'test-results/screenshots'
@@ -15,16 +24,13 @@ beforeEach(() => control.reset())
 const GREY = 'rgb(158, 158, 158)'
 const RED = 'rgb(244, 67, 54)'
 
-const rows = (page: Page) => page.locator('.q-tab-panel [data-test="commission-row"]')
+const rows = (page: Page) => page.getByRole('tabpanel').locator('[data-test="commission-row"]')
 const rowOf = (page: Page, idfac: number) =>
   rows(page).filter({ has: page.getByText(`#${idfac}`, { exact: true }) })
-const tickOf = (page: Page, idfac: number) =>
-  rowOf(page, idfac).locator('[data-test="commission-tick"]')
-const payButton = (page: Page) => page.locator('.q-page-sticky button[aria-label=attach_money]')
-const paymentSheet = (page: Page) => page.locator('.commission-payment-sheet')
+const tickOf = (page: Page, idfac: number) => rowOf(page, idfac).getByRole('checkbox')
+const payButton = (page: Page) => page.getByRole('button', { name: 'attach_money' })
+const paymentSheet = (page: Page) => dialogWith(page, 'Pagar comisiones')
 const pagar = (page: Page) => paymentSheet(page).getByRole('button', { name: 'Pagar', exact: true })
-const notices = (page: Page) => page.locator('.dialog-notify')
-const drawerBalance = (page: Page) => page.locator('.main-layout__balance')
 
 async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(screenshots, { recursive: true })
@@ -54,13 +60,6 @@ async function sheetFigures(page: Page) {
 async function openPaymentSheet(page: Page) {
   await payButton(page).click()
   await paymentSheet(page).waitFor()
-}
-
-/** "Continuar" of the notice on top. */
-async function pressContinuar(page: Page) {
-  const count = await notices(page).count()
-  await notices(page).last().getByRole('button', { name: 'Continuar' }).click()
-  await expect.poll(() => notices(page).count()).toBe(count - 1)
 }
 
 const commandsSent = async () => (await control.requests()).map((r) => r.Modulo)
@@ -105,7 +104,7 @@ describe('paying commissions', () => {
     // The owed commissions, each with its box (ten rows leave room, so the second page follows
     // at once); the pay button waits for a tick.
     await expect.poll(() => rows(page).count()).toBe(11)
-    expect(await page.locator('.q-tab-panel [data-test="commission-tick"]').count()).toBe(11)
+    expect(await page.getByRole('tabpanel').getByRole('checkbox').count()).toBe(11)
     expect(await payButton(page).isDisabled()).toBe(true)
     expect(await rowOf(page, 5014).textContent()).toContain(' Pendiente: 2.5 USD ')
     expect(await rowOf(page, 5014).textContent()).toContain('+ 2.50 $')
@@ -135,9 +134,9 @@ describe('paying commissions', () => {
     await control.clearRequests()
     await pagar(page).click()
     await expect
-      .poll(() => notices(page).locator('.dialog-notify__message').allTextContents())
+      .poll(() => noticeMessages(page).allTextContents())
       .toEqual([expect.stringContaining('Se ha realizado el pago de 2 comisión(es) por 3,75 USD')])
-    expect(await notices(page).locator('.q-icon').first().textContent()).toBe('check_circle')
+    expect(await noticeIcons(page).first().textContent()).toBe('check_circle')
     expect((await control.requests('PagoMonedero')).map((r) => r.body)).toEqual([
       { Modulo: 'PagoMonedero', id: [5014, 5013] },
     ])
@@ -153,7 +152,9 @@ describe('paying commissions', () => {
     // The reloaded list no longer holds the paid ones, and nothing is ticked.
     await expect.poll(() => rowOf(page, 5014).count()).toBe(0)
     expect(await rowOf(page, 5013).count()).toBe(0)
-    expect(await page.locator('.q-tab-panel [aria-checked="true"]').count()).toBe(0)
+    expect(await page.getByRole('tabpanel').getByRole('checkbox', { checked: true }).count()).toBe(
+      0,
+    )
     expect(await payButton(page).isDisabled()).toBe(true)
     expect((await control.state()).balance).toBe(0)
     app.expectNoUncaughtErrors()
@@ -184,23 +185,22 @@ describe('paying commissions', () => {
     await control.clearRequests()
     await pagar(page).click()
     await expect
-      .poll(() => notices(page).locator('.dialog-notify__message').allTextContents())
+      .poll(() => noticeMessages(page).allTextContents())
       .toEqual([
         expect.stringContaining('Saldo insuficiente para pagar las comisiones seleccionadas'),
         expect.stringContaining('Su saldo es de 1,00 USD y el monto a pagar es de 3,75 USD'),
       ])
-    expect(await notices(page).locator('.q-icon').allTextContents()).toEqual([
-      'report_problem',
-      'report_problem',
-    ])
+    expect(await noticeIcons(page).allTextContents()).toEqual(['report_problem', 'report_problem'])
     // Without waiting for "Continuar": the sheet closes, the figures and the list are asked
     // again and the ticks are gone.
     await paymentSheet(page).waitFor({ state: 'detached' })
     await expectResetRequests()
     await expect.poll(() => drawerBalance(page).textContent()).toBe(' $ 1,00')
-    expect(await page.locator('.q-tab-panel [aria-checked="true"]').count()).toBe(0)
+    expect(await page.getByRole('tabpanel').getByRole('checkbox', { checked: true }).count()).toBe(
+      0,
+    )
     expect(await payButton(page).isDisabled()).toBe(true)
-    expect(await notices(page).count()).toBe(2)
+    expect(await noticeDialogs(page).count()).toBe(2)
 
     await pressContinuar(page)
     await pressContinuar(page)
@@ -215,13 +215,9 @@ describe("a commission's detail", () => {
     const app = await openCommissions('150,00')
     const { page } = app
     await rowOf(page, 5014).click()
-    const detail = page.locator('.detail-commission')
+    const detail = dialogWith(page, 'Detalles de la comision')
     await detail.waitFor()
-    const value = (title: string) =>
-      detail
-        .locator('.detail-service-item')
-        .filter({ has: page.locator('.q-item__label', { hasText: title }) })
-        .locator('[data-test="detail-value"]')
+    const value = (title: string) => detailValue(detail, title)
     expect((await value('ID').textContent())?.trim()).toBe('#5014')
     expect((await value('Fecha de pago').textContent())?.trim()).toBe('-----')
     expect((await value('Fecha de comision').textContent())?.trim()).toBe(
@@ -231,7 +227,7 @@ describe("a commission's detail", () => {
     await detail.getByText(' Detalles de los extras ').click()
     const services = detail.locator('[data-test="commission-service"]')
     await expect
-      .poll(() => services.locator('.text-italic').allTextContents())
+      .poll(() => services.getByText(/^\s*Serv\. #/).allTextContents())
       .toEqual(['Serv. #2040', 'Serv. #2039', 'Serv. #2038'])
     // Inside the phone shell the bar is white while the detail shows.
     const colours = (await app.phoneCalls())
@@ -242,7 +238,7 @@ describe("a commission's detail", () => {
 
     await control.clearRequests()
     await services.nth(1).getByRole('button', { name: 'visibility' }).click()
-    const card = page.locator('.detail-service')
+    const card = dialogWith(page, 'Detalles del servicio')
     await card.waitFor()
     expect((await control.requests('ObtenerServicio')).map((r) => r.body)).toEqual([
       { Modulo: 'ObtenerServicio', id: '2039' },

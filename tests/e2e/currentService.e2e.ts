@@ -5,6 +5,7 @@ import type { Locator, Page } from 'playwright-core'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { signIn, type OpenAppOptions } from './support/browser'
 import { backendControl } from './support/control'
+import { detailValue, pressContinuar } from './support/find'
 
 const control = backendControl()
 
@@ -29,21 +30,12 @@ async function openCurrentService(options: OpenAppOptions = {}) {
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true })
 
-const rowValue = (page: Page, title: string): Locator =>
-  page
-    .locator('.detail-service-item')
-    .filter({ has: page.locator('.q-item__label', { hasText: title }) })
-    .locator('[data-test="detail-value"]')
+const rowValue = (page: Page, title: string): Locator => detailValue(page.getByRole('main'), title)
 
 /** The stop entries of " Detalles de los extras ", opened. */
 async function openStops(page: Page): Promise<Locator> {
-  await page.locator('[data-test="section-stops"] .q-expansion-item__toggle-icon').click()
+  await page.locator('[data-test="section-stops"]').getByRole('button', { expanded: false }).click()
   return page.locator('[data-test="stop"]')
-}
-
-async function pressContinuar(page: Page) {
-  await button(page, 'Continuar').click()
-  await button(page, 'Continuar').waitFor({ state: 'detached' })
 }
 
 async function fill(page: Page, label: string, text: string) {
@@ -155,7 +147,10 @@ describe('working on the current service', () => {
     const { page, expectNoUncaughtErrors } = await openCurrentService({ clock: true })
     await button(page, 'Llegue').click()
     await button(page, 'Finalizar el servicio').waitFor()
-    await page.locator('[data-test="section-discount"] .q-item').first().click()
+    await page
+      .locator('[data-test="section-discount"]')
+      .getByRole('button', { expanded: false })
+      .click()
     await page.getByRole('radio', { name: '15%' }).click()
     await expect
       .poll(() => page.locator('[data-test="discount-text"]').textContent())

@@ -8,6 +8,7 @@ import NodeWebSocket from 'ws'
 import { demoAccessToken } from '../../local-backend/data/driver'
 import { signIn, type AppPage } from './support/browser'
 import { backendControl } from './support/control'
+import { bottomNotices, onlineSwitch, openDrawer } from './support/find'
 
 const control = backendControl()
 
@@ -67,17 +68,12 @@ const probe = (page: Page) =>
     return { created: p.created(), live: p.live(), most: p.most() }
   })
 
-const notices = (page: Page) => page.locator('.q-notification')
+const notices = (page: Page) => bottomNotices(page)
 const caption = (page: Page) => page.locator('[data-test="connection-status"]')
-const tabs = (page: Page) => page.locator('.q-tab').allInnerTexts()
-
-async function openDrawer(page: Page) {
-  await page.getByRole('button', { name: 'Menú' }).click()
-  await page.locator('.q-drawer .main-layout__toggle').waitFor({ state: 'visible' })
-}
+const tabs = (page: Page) => page.getByRole('tab').allInnerTexts()
 
 async function flipToggle(page: Page) {
-  await page.locator('.q-drawer .main-layout__toggle').click()
+  await onlineSwitch(page).click()
 }
 
 describe('opening the socket', () => {
@@ -190,7 +186,7 @@ describe('closes, refusals and duplicates', () => {
       expect((await control.sockets()).open).toBe(1)
       await expect.poll(() => caption(page).textContent(), slow).toMatch(/ Offline$/)
       await openDrawer(page)
-      expect(await page.locator('.q-drawer .main-layout__toggle').textContent()).toBe('Offline')
+      expect(await onlineSwitch(page).textContent()).toBe('Offline')
     } finally {
       other.close()
     }

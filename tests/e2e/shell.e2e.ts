@@ -10,6 +10,17 @@ import {
   type AppPage,
 } from './support/browser'
 import { backendControl } from './support/control'
+import {
+  bottomNotices,
+  drawer,
+  drawerBalance,
+  drawerRate,
+  drawerUser,
+  namesOf,
+  noticeDialogs,
+  onlineSwitch,
+  openDrawer,
+} from './support/find'
 
 const control = backendControl()
 
@@ -19,13 +30,7 @@ const online = { isOnline: 'true', splashLoading: 'false' }
 const slow = { timeout: 5000 }
 
 const caption = (page: Page) => page.locator('[data-test="connection-status"]')
-const drawer = (page: Page) => page.locator('.q-drawer')
-const notices = (page: Page) => page.locator('.q-notification')
-
-async function openDrawer(page: Page) {
-  await page.getByRole('button', { name: 'Menú' }).click()
-  await drawer(page).locator('.main-layout__toggle').waitFor({ state: 'visible' })
-}
+const notices = (page: Page) => bottomNotices(page)
 
 const storedKeys = (page: Page) =>
   page.evaluate((keys) => keys.filter((k) => localStorage.getItem(k) !== null), persisted)
@@ -42,12 +47,10 @@ describe('the drawer', () => {
     await control.patchState({ balance: 25.5, tasa: '36,50' })
     const { page } = await signIn('/available-services', { storage: { splashLoading: 'false' } })
     await openDrawer(page)
-    await expect
-      .poll(() => drawer(page).locator('.main-layout__balance').textContent())
-      .toMatch(/^ \$ 25/)
-    expect(await drawer(page).locator('.main-layout__rate').textContent()).toBe(' Tasa Bs 36,50')
-    expect(await drawer(page).locator('.main-layout__user').textContent()).toBe(' @demo')
-    expect(await drawer(page).locator('.essential-link .q-item__label').allTextContents()).toEqual([
+    await expect.poll(() => drawerBalance(page).textContent()).toMatch(/^ \$ 25/)
+    expect(await drawerRate(page).textContent()).toBe(' Tasa Bs 36,50')
+    expect(await drawerUser(page).textContent()).toBe(' @demo')
+    expect(await namesOf(drawer(page).getByRole('link'))).toEqual([
       'Servicios disponibles',
       'Servicio en curso',
       'Historial de servicios',
@@ -77,9 +80,7 @@ describe('the drawer', () => {
     expect((await control.requests()).map((r) => r.Modulo)).toEqual(
       expect.arrayContaining(['isValidToken', 'SaldoMonedero', 'getPictures', 'TasaDolares']),
     )
-    await expect
-      .poll(() => drawer(page).locator('.main-layout__balance').textContent())
-      .toMatch(/^ \$ 99/)
+    await expect.poll(() => drawerBalance(page).textContent()).toMatch(/^ \$ 99/)
   })
 })
 
@@ -178,7 +179,7 @@ describe('inside the phone shell', () => {
     await expect.poll(() => caption(page).textContent(), slow).toBe('WIFI Offline')
 
     await openDrawer(page)
-    await drawer(page).locator('.main-layout__toggle').click()
+    await onlineSwitch(page).click()
     await control.waitForSockets(1)
     await expect.poll(() => callsOf(app, 'FirebasePlugin.subscribe')).toHaveLength(10)
     expect((await callsOf(app, 'FirebasePlugin.subscribe')).slice(4)).toEqual([
@@ -205,10 +206,10 @@ describe('inside the phone shell', () => {
         },
       ],
     ])
-    await page.locator('.dialog-notify').getByRole('button', { name: 'Continuar' }).click()
+    await noticeDialogs(page).getByRole('button', { name: 'Continuar' }).click()
 
     // The drawer is still open.
-    await drawer(page).locator('.main-layout__toggle').click()
+    await onlineSwitch(page).click()
     await expect.poll(() => callsOf(app, 'backgroundMode.disable')).toHaveLength(2)
     expect((await callsOf(app, 'FirebasePlugin.unsubscribe')).slice(2)).toEqual([
       ['Caracas_servicios_TODO'],
@@ -227,16 +228,14 @@ describe('inside the phone shell', () => {
     const app = await signIn('/available-services', { phone: true, storage: online })
     const { page } = app
     await control.waitForSockets(1)
-    await expect.poll(() => page.locator('.q-tab').count()).toBe(4)
+    await expect.poll(() => page.getByRole('tab').count()).toBe(4)
     await control.clearRequests()
     await page.evaluate(() =>
       (window as unknown as { __phone: { emitPush(m: unknown): void } }).__phone.emitPush({
         notification: { body: 'Hay servicios cerca' },
       }),
     )
-    await expect
-      .poll(() => page.locator('.dialog-notify').textContent())
-      .toContain('Hay servicios cerca')
+    await expect.poll(() => noticeDialogs(page).textContent()).toContain('Hay servicios cerca')
     const [refresh] = await control.waitForRequests('ObtenerServicios')
     expect((refresh!.body as { Tipo: string[] }).Tipo).toEqual([
       'TODO',

@@ -11,6 +11,18 @@ type Scope = Page | Locator
 export const button = (scope: Scope, name: string) =>
   scope.getByRole('button', { name, exact: true })
 
+/** The names a reader gives these elements: the `aria-label`, or the text without hidden icons. */
+export const namesOf = (targets: Locator): Promise<string[]> =>
+  targets.evaluateAll((elements) =>
+    elements.map((element) => {
+      const label = element.getAttribute('aria-label')
+      if (label !== null) return label.trim()
+      const copy = element.cloneNode(true) as Element
+      copy.querySelectorAll('[aria-hidden="true"]').forEach((hidden) => hidden.remove())
+      return (copy.textContent ?? '').replace(/\s+/g, ' ').trim()
+    }),
+  )
+
 /** The dialogs and bottom sheets that show `text` (their title, say). */
 export const dialogWith = (page: Page, text: string) =>
   page.getByRole('dialog').filter({ has: page.getByText(text, { exact: true }) })

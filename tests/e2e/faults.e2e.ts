@@ -12,6 +12,19 @@ import {
   signIn,
   type AppPage,
 } from './support/browser'
+import {
+  button,
+  closeNotices,
+  dialogWith,
+  drawer,
+  drawerBalance,
+  isBusy,
+  noticeDialogs,
+  noticeIcons,
+  noticeMessages,
+  onlineSwitch,
+  openDrawer,
+} from './support/find'
 import { backendControl, type FailRule } from './support/control'
 
 const control = backendControl()
@@ -20,22 +33,14 @@ beforeEach(() => control.reset())
 
 const slow = { timeout: 10_000 }
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true })
-/** A button shows its busy state: a spinner in place of its label. */
-const isBusy = async (page: Page, name: string) =>
-  (await button(page, name).locator('.q-spinner').count()) > 0
-const notices = (page: Page) => page.locator('.dialog-notify')
-const noticeIcons = (page: Page) =>
-  notices(page)
-    .locator('.q-icon')
-    .evaluateAll((icons) => icons.map((i) => i.textContent?.trim()))
-const drawer = (page: Page) => page.locator('.q-drawer')
-const dateSheet = (page: Page) => page.locator('.date-filter-sheet')
-const paySheet = (page: Page) => page.locator('.commission-payment-sheet')
-const p2pSheet = (page: Page, title: string) =>
-  page.locator('.p2p__sheet').filter({ has: page.getByText(title, { exact: true }) })
-const codeSheet = (page: Page) => p2pSheet(page, 'Codigo de pago')
-const detailsSheet = (page: Page) => p2pSheet(page, 'Detalles de la transaccion')
+const notices = (page: Page) => noticeDialogs(page)
+const iconsShown = (page: Page) =>
+  noticeIcons(page).evaluateAll((icons) => icons.map((i) => i.textContent?.trim()))
+const dateSheet = (page: Page) => dialogWith(page, 'Filtros')
+const paySheet = (page: Page) => dialogWith(page, 'Pagar comisiones')
+const codeSheet = (page: Page) => dialogWith(page, 'Codigo de pago')
+const detailsSheet = (page: Page) => dialogWith(page, 'Detalles de la transaccion')
+const filterButton = (page: Page) => page.getByRole('button', { name: 'filter_alt' })
 
 /** Lets the phone fake's camera answer with a little JPEG drawn by the browser. */
 function cameraAnswersWithJpeg(page: Page): Promise<void> {
@@ -56,19 +61,6 @@ async function toTypedCode(page: Page) {
   await page.getByLabel('Codigo OTP').fill(demoSignIn.smsCode)
 }
 
-async function openDrawer(page: Page) {
-  await button(page, 'Menú').click()
-  await drawer(page).locator('.main-layout__toggle').waitFor({ state: 'visible' })
-}
-
-/** Presses "Continuar" on every notice that is open. */
-async function closeNotices(page: Page) {
-  while ((await notices(page).count()) > 0) {
-    await notices(page).last().getByRole('button', { name: 'Continuar' }).click()
-    await page.waitForTimeout(300)
-  }
-}
-
 /** The persisted keys the page holds now, with their values. */
 const storedKeys = (page: Page): Promise<Record<string, string>> =>
   page.evaluate(
@@ -84,7 +76,7 @@ const storedKeys = (page: Page): Promise<Record<string, string>> =>
 
 const onSignInPage = async (page: Page) => {
   await expect.poll(() => page.url(), slow).toMatch(/#\/$/)
-  await page.locator('.sign-in-page').waitFor({ timeout: 10_000 })
+  await page.getByRole('main').getByLabel('Nro. de teléfono').waitFor({ timeout: 10_000 })
 }
 
 /** One screen and the command of it that meets the fault. */
@@ -117,14 +109,13 @@ const families: Family[] = [
     act: (page) => button(page, 'Menú').click(),
     again: async (page) => {
       // The figures of the start-up refresh stay.
-      expect(await drawer(page).locator('.main-layout__balance').textContent()).toMatch(/^ \$ 150/)
+      expect(await drawerBalance(page).textContent()).toMatch(/^ \$ 150/)
       await control.patchState({ balance: 80 })
+      // The drawer's backdrop has no role or name: a tap on it beside the drawer, by its class.
       await page.locator('.q-drawer__backdrop').click({ position: { x: 370, y: 60 } })
-      await drawer(page).locator('.main-layout__toggle').waitFor({ state: 'hidden' })
+      await onlineSwitch(page).waitFor({ state: 'hidden' })
       await openDrawer(page)
-      await expect
-        .poll(() => drawer(page).locator('.main-layout__balance').textContent())
-        .toMatch(/^ \$ 80/)
+      await expect.poll(() => drawerBalance(page).textContent()).toMatch(/^ \$ 80/)
       // The menu still leads elsewhere.
       await drawer(page).getByText('Validar cliente').click()
       await expect.poll(() => page.url()).toMatch(/#\/validate-client$/)
@@ -136,18 +127,14 @@ const families: Family[] = [
     path: '/service-history',
     prepare: async (page) => {
       await page.locator('[data-test=service-history-row]').first().waitFor()
-      await page.locator('.q-page-sticky button[aria-label=filter_alt]').click()
+      await filterButton(page).click()
       await dateSheet(page).getByText('Filtros').waitFor()
     },
     act: (page) => dateSheet(page).getByRole('button', { name: 'continuar' }).click(),
-    busy: async (page) =>
-      (await dateSheet(page)
-        .getByRole('button', { name: 'continuar' })
-        .locator('.q-spinner')
-        .count()) > 0,
+    busy: (page) => isBusy(dateSheet(page).getByRole('button', { name: 'continuar' })),
     again: async (page) => {
       if ((await dateSheet(page).count()) === 0) {
-        await page.locator('.q-page-sticky button[aria-label=filter_alt]').click()
+        await filterButton(page).click()
         await dateSheet(page).getByText('Filtros').waitFor()
       }
       await dateSheet(page).getByRole('button', { name: 'continuar' }).click()
@@ -165,11 +152,11 @@ const families: Family[] = [
       await page.getByLabel('Nro. de teléfono').fill('04141234567')
     },
     act: (page) => button(page, 'Validar').click(),
-    busy: (page) => isBusy(page, 'Validar'),
+    busy: (page) => isBusy(button(page, 'Validar')),
     again: async (page) => {
       await button(page, 'Validar').click()
       await notices(page).first().waitFor()
-      expect(await page.locator('.dialog-notify__message').textContent()).not.toBe('')
+      expect(await noticeMessages(page).first().textContent()).not.toBe('')
       await closeNotices(page)
       expect(await page.getByLabel('Nro. de teléfono').inputValue()).toBe('0414-1234567')
     },
@@ -190,7 +177,7 @@ const families: Family[] = [
       await page.getByLabel('Km', { exact: true }).fill('2.5')
     },
     act: (page) => button(page, 'Guardar').click(),
-    busy: (page) => isBusy(page, 'Guardar'),
+    busy: (page) => isBusy(button(page, 'Guardar')),
     again: async (page) => {
       // The form is still open with what the driver typed.
       expect(await page.getByLabel('Km', { exact: true }).inputValue()).toBe('2.5')
@@ -217,14 +204,14 @@ const families: Family[] = [
       await page.getByLabel('Referencia').fill('004512')
     },
     act: (page) => button(page, 'Registrar').click(),
-    busy: (page) => isBusy(page, 'Registrar'),
+    busy: (page) => isBusy(button(page, 'Registrar')),
     again: async (page) => {
       // The form is still open with what the driver typed.
       expect(await page.getByLabel('Referencia').inputValue()).toBe('004512')
       await button(page, 'Registrar').click()
-      await expect.poll(() => noticeIcons(page)).toEqual(['check_circle'])
+      await expect.poll(() => iconsShown(page)).toEqual(['check_circle'])
       await closeNotices(page)
-      await page.locator('.register-transaction').waitFor({ state: 'detached' })
+      await dialogWith(page, 'Registrar deposito').waitFor({ state: 'detached' })
     },
   },
   {
@@ -245,16 +232,13 @@ const families: Family[] = [
     act: (page) => codeSheet(page).getByRole('button', { name: 'Continuar' }).click(),
     busy: async (page) =>
       (await codeSheet(page).count()) > 0 &&
-      (await codeSheet(page)
-        .getByRole('button', { name: 'Continuar' })
-        .locator('.q-spinner')
-        .count()) > 0,
+      (await isBusy(codeSheet(page).getByRole('button', { name: 'Continuar' }))),
     again: async (page) => {
       // Without an answer the transfer goes back to its details, ready to ask a new code.
       await codeSheet(page).waitFor({ state: 'detached' })
       await toTypedCode(page)
       await codeSheet(page).getByRole('button', { name: 'Continuar' }).click()
-      await expect.poll(() => noticeIcons(page)).toEqual(['check_circle'])
+      await expect.poll(() => iconsShown(page)).toEqual(['check_circle'])
       await closeNotices(page)
     },
   },
@@ -263,18 +247,16 @@ const families: Family[] = [
     command: 'PagoMonedero',
     path: '/commission-history',
     prepare: async (page) => {
-      await page.locator('[data-test=commission-tick]').first().click()
-      await page.locator('.q-page-sticky button[aria-label=attach_money]').click()
+      await page.getByRole('checkbox').first().click()
+      await page.getByRole('button', { name: 'attach_money' }).click()
       await paySheet(page).getByText('Pagar comisiones').waitFor()
     },
     act: (page) => paySheet(page).getByRole('button', { name: 'Pagar' }).click(),
-    busy: async (page) =>
-      (await paySheet(page).getByRole('button', { name: 'Pagar' }).locator('.q-spinner').count()) >
-      0,
+    busy: (page) => isBusy(paySheet(page).getByRole('button', { name: 'Pagar' })),
     again: async (page) => {
       // The sheet and the ticked row stay after a failure, so "Pagar" can be pressed again.
       await paySheet(page).getByRole('button', { name: 'Pagar' }).click()
-      await expect.poll(() => noticeIcons(page)).toEqual(['check_circle'])
+      await expect.poll(() => iconsShown(page)).toEqual(['check_circle'])
       await closeNotices(page)
       await expect.poll(() => paySheet(page).count()).toBe(0)
     },
@@ -318,7 +300,7 @@ describe('a failure that leaves the sign-in as it is', () => {
       if (family.busy) await expect.poll(() => family.busy!(page)).toBe(false)
       await page.waitForTimeout(500)
       // A failure is never told as a success.
-      expect(await noticeIcons(page)).not.toContain('check_circle')
+      expect(await iconsShown(page)).not.toContain('check_circle')
       expect(page.url()).toMatch(new RegExp(`#${family.path}$`))
       expect(await storedKeys(page)).toEqual(before)
       await closeNotices(page)
@@ -371,7 +353,7 @@ describe('no answer at all', () => {
     // The client waits as long as its timeout, about 17 minutes: no failure comes in the test's
     // time, so the button stays busy and takes no second press.
     await page.waitForTimeout(1500)
-    expect(await isBusy(page, 'Validar')).toBe(true)
+    expect(await isBusy(button(page, 'Validar'))).toBe(true)
     await button(page, 'Validar').click({ force: true })
     await page.waitForTimeout(300)
     expect(await control.requests('ValidarUsuario')).toHaveLength(1)
@@ -386,7 +368,7 @@ describe('no answer at all', () => {
     await openDrawer(page)
     await drawer(page).getByText('Validar cliente').click()
     await expect.poll(() => page.url()).toMatch(/#\/validate-client$/)
-    expect(await isBusy(page, 'Validar')).toBe(false)
+    expect(await isBusy(button(page, 'Validar'))).toBe(false)
     await button(page, 'Validar').click()
     await notices(page).first().waitFor()
     expect(await storedKeys(page)).toEqual(before)

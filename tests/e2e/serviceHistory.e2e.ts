@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { signIn } from './support/browser'
 import { backendControl, type StateSnapshot } from './support/control'
+import { dialogWith, noticeDialogs } from './support/find'
 
 const control = backendControl()
 
@@ -19,11 +20,11 @@ async function openHistory() {
   return app
 }
 
-const rows = (page: Page) => page.locator('.q-tab-panel [data-test=service-history-row]')
-const scrollArea = (page: Page) => page.locator('.q-tab-panel .q-scrollarea__container').first()
-const filterButton = (page: Page) => page.locator('.q-page-sticky button[aria-label=filter_alt]')
-const loader = (page: Page) =>
-  page.locator('.q-infinite-scroll__loading:not(.invisible) img[alt="Traviq logo"]')
+const rows = (page: Page) => page.getByRole('tabpanel').locator('[data-test=service-history-row]')
+const scrollArea = (page: Page) => page.getByRole('tabpanel').first()
+const filterButton = (page: Page) => page.getByRole('button', { name: 'filter_alt' })
+/** The list's loader while it shows (hidden, it is no image to a reader). */
+const loader = (page: Page) => page.getByRole('tabpanel').getByRole('img', { name: 'Traviq logo' })
 
 /** The "HistorialServicios" requests the backend has received, in order. */
 async function historyRequests(): Promise<Command[]> {
@@ -85,8 +86,8 @@ async function swipeLeft(page: Page) {
 
 /** The slide between two panels has ended. */
 const panelSettled = (page: Page) =>
-  expect.poll(() => page.locator('.q-tab-panel').count(), { timeout: 3000 }).toBe(1)
-const activeTab = (page: Page) => page.locator('.q-tab--active').innerText()
+  expect.poll(() => page.getByRole('tabpanel').count(), { timeout: 3000 }).toBe(1)
+const activeTab = (page: Page) => page.getByRole('tab', { selected: true }).innerText()
 const dayOf = (service: Service) => service.createdAt.slice(0, 10)
 
 describe('paging inside the tab panels', () => {
@@ -162,7 +163,7 @@ describe('the date filter', () => {
 
     await wheel(page, -5000)
     await filterButton(page).click()
-    const sheet = page.locator('.date-filter-sheet')
+    const sheet = dialogWith(page, 'Filtros')
     await expect.poll(() => sheet.getByText('Filtros').isVisible()).toBe(true)
     await sheet.locator('input[type=date]').nth(0).fill(from)
     await sheet.locator('input[type=date]').nth(1).fill(to)
@@ -177,7 +178,12 @@ describe('the date filter', () => {
       To: to,
     })
     await expect
-      .poll(() => rows(page).locator('.q-item__section--side .q-item__label').first().innerText())
+      .poll(() =>
+        rows(page)
+          .getByText(/^\s*#\d+\s*$/)
+          .first()
+          .innerText(),
+      )
       .toBe(`#${filtered[0]!.id}`)
     await quietRequests()
 
@@ -193,7 +199,7 @@ describe('the date filter', () => {
 
     // A new tab is a new list: no dates.
     await control.clearRequests()
-    await page.locator('.q-tab').filter({ hasText: 'POR PAGAR' }).click()
+    await page.getByRole('tab', { name: 'POR PAGAR' }).click()
     await expect.poll(async () => (await historyRequests()).length).toBeGreaterThan(0)
     expect((await historyRequests())[0]).toEqual({
       Modulo: 'HistorialServicios',
@@ -214,9 +220,9 @@ describe('the detail in history mode', () => {
     await expect.poll(() => row.innerText()).toContain('Por Pagar')
 
     await row.click()
-    const detail = page.locator('.q-dialog').filter({ hasText: 'Detalles del servicio' })
+    const detail = dialogWith(page, 'Detalles del servicio')
     await detail.getByRole('button', { name: 'Marcar como pagado' }).click()
-    const notice = page.locator('.dialog-notify')
+    const notice = noticeDialogs(page)
     await notice.waitFor()
     await control.clearRequests()
     await notice.getByRole('button', { name: 'Continuar' }).click()

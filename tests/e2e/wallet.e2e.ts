@@ -7,20 +7,33 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { demoSignIn } from '../../local-backend/data/driver'
 import { demoToken, signIn, type AppPage } from './support/browser'
 import { backendControl } from './support/control'
+import {
+  bottomNotices,
+  button,
+  detailValue,
+  dialogWith,
+  noticeDialogs,
+  noticeIcons,
+  noticeMessages,
+  pressContinuar,
+} from './support/find'
 
 const control = backendControl()
 const screenshots = 'test-results/screenshots'
 
 beforeEach(() => control.reset())
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true })
-const header = (page: Page) => page.locator('.page-layout__header')
+/** The balance over the page, the first line that starts with "$ ". */
+const header = (page: Page) =>
+  page
+    .getByRole('main')
+    .getByText(/^\s*\$ /)
+    .first()
 const rows = (page: Page) => page.locator('[data-test="wallet-row"]')
-const dialogMessage = (page: Page) => page.locator('.dialog-notify__message')
-const dialogIcon = (page: Page) => page.locator('.dialog-notify .q-icon').first()
-const notice = (page: Page) => page.locator('.q-notification')
-const sheet = (page: Page, title: string) =>
-  page.locator('.p2p__sheet').filter({ has: page.getByText(title, { exact: true }) })
+const dialogMessage = (page: Page) => noticeMessages(page)
+const dialogIcon = (page: Page) => noticeIcons(page).first()
+const notice = (page: Page) => bottomNotices(page)
+const sheet = (page: Page, title: string) => dialogWith(page, title)
 
 async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(screenshots, { recursive: true })
@@ -41,12 +54,6 @@ async function phoneCallsOf(app: AppPage, name: string): Promise<unknown[][]> {
   return (await app.phoneCalls()).filter((c) => c.name === name).map((c) => c.args)
 }
 
-/** "Continuar" of the notice dialog. */
-async function pressContinuar(page: Page) {
-  await page.locator('.dialog-notify').getByRole('button', { name: 'Continuar' }).click()
-  await page.locator('.dialog-notify').waitFor({ state: 'detached' })
-}
-
 /** Lets the phone fake's camera answer with a real little JPEG, drawn by the browser. */
 function cameraAnswersWithJpeg(page: Page): Promise<string> {
   return page.evaluate(() => {
@@ -64,8 +71,10 @@ function cameraAnswersWithJpeg(page: Page): Promise<string> {
 
 /** Scrolls the shown tab's scroll area to its end. */
 async function scrollToEnd(page: Page) {
+  // The scrolling element inside the panel has no role: the kit's class finds it.
   await page
-    .locator('.q-tab-panel .q-scrollarea__container')
+    .getByRole('tabpanel')
+    .locator('.q-scrollarea__container')
     .evaluate((area) => area.scrollTo({ top: area.scrollHeight }))
 }
 
@@ -101,12 +110,12 @@ describe('the wallet page', () => {
 
     await page.getByRole('tab', { name: 'PENDIENTES' }).click()
     await expect.poll(() => rows(page).count()).toBe(3)
-    expect(await rows(page).locator('.item-balance-history__side').allTextContents()).toEqual(
+    expect(await rows(page).allTextContents()).toEqual(
       Array(3).fill(expect.stringContaining('Pendiente')),
     )
     await page.getByRole('tab', { name: 'RECHAZADAS' }).click()
     await expect
-      .poll(() => rows(page).locator('.item-balance-history__side').allTextContents())
+      .poll(() => rows(page).allTextContents())
       .toEqual(Array(3).fill(expect.stringContaining('Rechazado')))
     expect((await firstPagesAsked()).map((body) => body.filter)).toEqual([
       null,
@@ -120,13 +129,9 @@ describe('the wallet page', () => {
     const app = await openWallet()
     const { page } = app
     await rows(page).first().click()
-    const card = page.locator('.detail-transaction')
+    const card = dialogWith(page, 'Detalles de la transaccion')
     await card.waitFor()
-    const value = (title: string) =>
-      card
-        .locator('.detail-service-item')
-        .filter({ has: page.locator('.q-item__label', { hasText: title }) })
-        .locator('[data-test="detail-value"]')
+    const value = (title: string) => detailValue(card, title)
     expect(await value('ID').textContent()).toContain('#3013')
     expect((await value('Fecha del deposito').textContent())?.trim()).toBe(
       '28 de Diciembre, 09:15 am',
@@ -136,13 +141,13 @@ describe('the wallet page', () => {
     await expect
       .poll(() =>
         card
-          .locator('.q-img img')
-          .last()
+          .getByRole('img', { name: 'Voucher' })
+          .locator('img')
           .evaluate((img: HTMLImageElement) => img.naturalWidth),
       )
       .toBeGreaterThan(0)
     const width = await card
-      .locator('.detail-transaction__voucher')
+      .getByRole('img', { name: 'Voucher' })
       .evaluate((el) => el.getBoundingClientRect().width)
     expect(width).toBeLessThanOrEqual(390 - 40)
 
@@ -169,9 +174,7 @@ describe('the wallet page', () => {
     await page.getByRole('option', { name: 'Banco Nacional', exact: true }).click()
     await page.getByLabel('Monto').fill('12,50')
     await page.getByLabel('Monto').press('Enter')
-    await expect
-      .poll(() => page.locator('.register-transaction__count').textContent())
-      .toBe(' | $ 0,34\u00a0')
+    await expect.poll(() => page.getByText(/^\s*\| \$/).textContent()).toBe(' | $ 0,34\u00a0')
     await page.getByLabel('Referencia').fill('004512')
     await screenshot(page, 'wallet-deposit')
 
@@ -195,7 +198,7 @@ describe('the wallet page', () => {
     await control.patchState({ balance: 175 })
 
     await pressContinuar(page)
-    await page.locator('.register-transaction').waitFor({ state: 'detached' })
+    await dialogWith(page, 'Registrar deposito').waitFor({ state: 'detached' })
     await expect.poll(() => header(page).textContent()).toContain('$ 175,00')
     expect(await firstPagesAsked()).toEqual([
       { Modulo: 'HistorialMonedero', Offset: 0, Limit: 10, filter: null },
@@ -211,12 +214,14 @@ describe('the wallet page', () => {
     const app = await openWallet()
     const { page } = app
     await button(page, 'account_balance').click()
-    const entries = page.locator('.accounts .q-expansion-item')
+    const accounts = dialogWith(page, 'Cuentas bancarias')
+    const entries = accounts.getByRole('button', { expanded: false })
     await expect.poll(() => entries.count()).toBe(4)
-    await entries.nth(1).locator('.q-item').first().click()
-    const open = page.locator('.accounts .q-expansion-item--expanded')
+    await entries.nth(1).click()
+    // An account's values have no role or name: the app's class finds those of the open entry.
+    const open = accounts.locator('.accounts__value').filter({ visible: true })
     await expect
-      .poll(() => open.locator('.accounts__value').allTextContents())
+      .poll(() => open.allTextContents())
       .toEqual([
         'Banco Nacional ',
         '0102',
@@ -226,11 +231,11 @@ describe('the wallet page', () => {
         'VES',
         '04141230000',
       ])
-    expect(await page.locator('.accounts').textContent()).not.toContain('activo')
+    expect(await accounts.textContent()).not.toContain('activo')
 
-    await open.getByText('0102', { exact: true }).click()
+    await open.filter({ hasText: /^0102$/ }).click()
     await notice(page).filter({ hasText: '¡Se ha copiado al clipboard!' }).waitFor()
-    await open.getByText('Banco Nacional ', { exact: true }).click()
+    await open.filter({ hasText: /^Banco Nacional $/ }).click()
     await expect
       .poll(() => phoneCallsOf(app, 'clipboard.copy'))
       .toEqual([['0102'], ['Banco Nacional - PAGO MOVIL']])
@@ -300,7 +305,8 @@ describe('a transfer to another user', () => {
     await pressContinuar(page)
     await expect.poll(() => header(page).textContent()).toContain('$ 140,00')
     expect(await page.getByLabel('Nro. de teléfono').inputValue()).toBe('')
-    expect(await page.locator('.p2p__sheet').count()).toBe(0)
+    expect(await sheet(page, 'Codigo de pago').count()).toBe(0)
+    expect(await sheet(page, 'Detalles de la transaccion').count()).toBe(0)
     expect(await firstPagesAsked()).toEqual([
       { Modulo: 'HistorialMonedero', Offset: 0, Limit: 10, filter: null },
     ])
@@ -343,7 +349,7 @@ describe('a transfer to another user', () => {
     await codeContinuar(page).click()
     await sheet(page, 'Codigo de pago').waitFor({ state: 'detached' })
     expect(await sheet(page, 'Detalles de la transaccion').isVisible()).toBe(true)
-    expect(await page.locator('.dialog-notify').count()).toBe(0)
+    expect(await noticeDialogs(page).count()).toBe(0)
     const logged = app.consoleMessages.map((m) => m.text).join('\n')
     expect(logged).toContain('EnvioP2P')
     expect(logged).not.toContain(demoSignIn.smsCode)

@@ -2,6 +2,16 @@ import { afterEach, beforeEach } from 'vitest'
 import { installPlatform } from '@/platform'
 import { createFakePlatform } from '@/platform/fakePlatform'
 
+// happy-dom rejects an animation's `finished` when the kit cancels an animation (a slide it has
+// replaced, an expansion a test unmounts mid-way); a browser does too, but there nobody counts
+// it as an unhandled rejection.
+const animate = Element.prototype.animate
+Element.prototype.animate = function (...args: Parameters<Element['animate']>) {
+  const animation = animate.apply(this, args)
+  animation.finished?.catch(() => {})
+  return animation
+}
+
 beforeEach(() => {
   localStorage.clear()
   installPlatform(createFakePlatform({ inShell: false }))

@@ -6,15 +6,6 @@ import { createAppStore, type AppStore } from '@/store'
 import type { ServiceRecord, ServiceStop } from '@/types/ServiceRecord'
 import { mountApp, mountInLayout, type MountOptions } from '../support/mount'
 
-// happy-dom rejects an animation's `finished` when the kit cancels a slide it has replaced; a
-// browser does too, but there nobody counts it as an unhandled rejection.
-const animate = Element.prototype.animate
-Element.prototype.animate = function (...args: Parameters<Element['animate']>) {
-  const animation = animate.apply(this, args)
-  animation.finished?.catch(() => {})
-  return animation
-}
-
 export const ride: ServiceStop = {
   id: 4200,
   from: 'Av. Bolívar',

@@ -32,7 +32,6 @@ import { breakdownText, traceBreakdown } from './traceBreakdown'
 import { median, quantile } from './stats'
 
 const SIZES = [30, 300, 3000] as const
-const REFERENCE = 30
 const FRAMES = Number(process.env.BENCH_FRAMES ?? 60)
 const FRAME_WARMUP = 5
 const FIXES = Number(process.env.BENCH_FIXES ?? 30)
@@ -377,61 +376,56 @@ export async function measureAvailableList(
   const fix = (size: number) => median(at(size).fixes.net)
   const heap = (size: number) => at(size).heap
 
-  const rows: ResultRow[] = []
-  for (const size of SIZES) {
-    const reference = size === REFERENCE
-    rows.push({
-      figure: `"NewService" → row painted, ${size} listed, CPU 4× slower, p95 of ${FRAMES}`,
+  /** The 300-row figure against the 30-row reference, then the 3000-row one against both. */
+  const pair = (
+    name: string,
+    figure: (size: number) => number,
+    text: (value: number) => string,
+    goal300: { text: string; met: (value: number) => boolean } | null,
+  ): ResultRow[] => {
+    const [small, middle, large] = [figure(30), figure(300), figure(3000)]
+    const flat: ResultRow = {
+      figure: `${name}, 3000 rows`,
       value:
-        `${ms(p95(size))} (median ${ms(median(at(size).frames.latency))})` +
-        (reference ? ' (reference)' : `, ${ratio(p95(size), p95(REFERENCE))} the 30-row`) +
-        (size === 3000 ? `, ${ratio(p95(3000), p95(300))} the 300-row` : ''),
-      goal:
-        size === 300 ? `< ${NEW_SERVICE_GOAL_MS} ms` : size === 3000 ? '≤ 1.3× the 300-row' : '',
-      met:
-        size === 300
-          ? p95(300) < NEW_SERVICE_GOAL_MS
-          : size === 3000
-            ? p95(3000) <= FLAT_GOAL * p95(300)
-            : null,
-    })
+        `${text(large)}: ${ratio(large, small)} the 30-row, ${ratio(large, middle)} the ` +
+        `300-row (${text(middle)})`,
+      goal: `≤ ${FLAT_GOAL}× the 300-row`,
+      met: large <= FLAT_GOAL * middle,
+    }
+    if (!goal300) return [flat]
+    return [
+      {
+        figure: `${name}, 300 rows vs 30`,
+        value: `${text(middle)} vs ${text(small)}: ${ratio(middle, small)}`,
+        goal: goal300.text,
+        met: goal300.met(middle),
+      },
+      flat,
+    ]
   }
-  for (const size of SIZES) {
-    const reference = size === REFERENCE
-    rows.push({
-      figure: `one position fix, main-thread task time, ${size} rows, median of ${FIXES}`,
-      value:
-        `${ms(fix(size))} (p95 ${ms(quantile(at(size).fixes.net, 0.95))})` +
-        (reference ? ' (reference)' : `, ${ratio(fix(size), fix(REFERENCE))} the 30-row`) +
-        (size === 3000 ? `, ${ratio(fix(3000), fix(300))} the 300-row` : ''),
-      goal: size === 300 ? `< ${FIX_GOAL_MS} ms` : size === 3000 ? '≤ 1.3× the 300-row' : '',
-      met:
-        size === 300
-          ? fix(300) < FIX_GOAL_MS
-          : size === 3000
-            ? fix(3000) <= FLAT_GOAL * fix(300)
-            : null,
-    })
-  }
-  for (const size of SIZES) {
-    const reference = size === REFERENCE
-    rows.push({
-      figure: `JS heap after GC, available list with ${size} rows`,
-      value:
-        MB(heap(size)) +
-        (reference ? ' (reference)' : `, ${ratio(heap(size), heap(REFERENCE))} the 30-row`) +
-        (size === 3000 ? `, ${ratio(heap(3000), heap(300))} the 300-row` : ''),
-      goal: size === 3000 ? '≤ 1.3× the 300-row' : '',
-      met: size === 3000 ? heap(3000) <= FLAT_GOAL * heap(300) : null,
-    })
-  }
+  const rows: ResultRow[] = [
+    ...pair(`"NewService" → row painted, CPU 4× slower, p95 of ${FRAMES}`, p95, ms, {
+      text: `< ${NEW_SERVICE_GOAL_MS} ms`,
+      met: (value) => value < NEW_SERVICE_GOAL_MS,
+    }),
+    ...pair(`one position fix, main-thread task time, median of ${FIXES}`, fix, ms, {
+      text: `< ${FIX_GOAL_MS} ms`,
+      met: (value) => value < FIX_GOAL_MS,
+    }),
+    ...pair('JS heap after GC with the available list loaded', heap, MB, null).map((row) => ({
+      ...row,
+      value: `${row.value}; 30 rows ${MB(heap(30))}`,
+    })),
+  ]
   const notes = SIZES.map((size) => {
     const { frames, fixes, lastRowReached } = at(size)
     const part = (values: number[]) => `${ms(median(values))} (p95 ${ms(quantile(values, 0.95))})`
     return (
-      `${size} rows: "NewService", CPU 4× slower, medians (p95): to the row in the DOM ` +
+      `${size} rows: "NewService", CPU 4× slower, p95 ${ms(quantile(frames.latency, 0.95))}, ` +
+      `median ${ms(median(frames.latency))}; medians (p95): to the row in the DOM ` +
       `${part(frames.drawn)}, then to the next frame ${part(frames.waiting)}, that ` +
-      `frame ${part(frames.frame)}; position fix net of the idle window of ` +
+      `frame ${part(frames.frame)}; position fix median ${ms(median(fixes.net))}, p95 ` +
+      `${ms(quantile(fixes.net, 0.95))}, net of the idle window of ` +
       `${ms(fixes.idle)}, traced by step (with the window): ${fixes.steps}; the last row ${lastRowReached ? 'scrolled into view' : 'NOT found by scrolling'}.`
     )
   })

@@ -166,18 +166,6 @@ export async function measureBytes(
       met: rootCss <= CSS_GOAL,
     },
     {
-      figure: 'JS fetched at cold start "/available-services" signed in (gzip)',
-      value: `${kB(sum(signedIn, 'js', 'gzip'))} (${kB(sum(signedIn, 'js', 'raw'))} raw, ${jsFiles(signedIn)} files)`,
-      goal: '',
-      met: null,
-    },
-    {
-      figure: 'CSS fetched at cold start "/available-services" signed in (gzip)',
-      value: `${kB(sum(signedIn, 'css', 'gzip'))} (${kB(sum(signedIn, 'css', 'raw'))} raw)`,
-      goal: '',
-      met: null,
-    },
-    {
       figure: 'largest lazily loaded JS chunk (gzip)',
       value: largestLazy
         ? `${kB(largestLazy.gzip)} ${largestLazy.file} (${kB(largestLazy.raw)} raw; ${lazyJs.length} chunks)`
@@ -185,18 +173,20 @@ export async function measureBytes(
       goal: '≤ 30 kB each',
       met: lazyJs.every((chunk) => chunk.gzip <= CHUNK_GOAL),
     },
-    {
-      figure: "chunks over Vite's 500 kB warning (minified)",
-      value: overWarning.length
-        ? overWarning.map((chunk) => `${chunk.file} ${kB(chunk.raw)}`).join(', ')
-        : `none (largest ${chunks.sort((a, b) => b.raw - a.raw)[0]?.file ?? '-'})`,
-      goal: '',
-      met: null,
-    },
   ]
   const bareChunks = await buildChunks(bare.buildDir)
   const afterPaint = (list: Fetched[]) => list.filter((item) => item.afterPaint)
+  const largestRaw = [...chunks].sort((a, b) => b.raw - a.raw)[0]
   const notes = [
+    `Cold start at "/available-services" signed in (gzip): JS ` +
+      `${kB(sum(signedIn, 'js', 'gzip'))} (${kB(sum(signedIn, 'js', 'raw'))} raw, ` +
+      `${jsFiles(signedIn)} files), CSS ${kB(sum(signedIn, 'css', 'gzip'))} ` +
+      `(${kB(sum(signedIn, 'css', 'raw'))} raw).`,
+    `Chunks over Vite's 500 kB warning (minified): ` +
+      (overWarning.length
+        ? overWarning.map((chunk) => `${chunk.file} ${kB(chunk.raw)}`).join(', ')
+        : `none (largest ${largestRaw?.file ?? '-'} ${kB(largestRaw?.raw ?? 0)})`) +
+      '.',
     `JS at "/" fetched after the first contentful paint: app ` +
       `${kB(sum(afterPaint(atRoot), 'js', 'gzip'))} of ${kB(rootJs)}; bare app ` +
       `${kB(sum(afterPaint(bareAtRoot), 'js', 'gzip'))} of ${kB(bareJs)} (both counted until ` +

@@ -1,5 +1,7 @@
-// The access token: it lives in the phone's protected storage where there is one; a browser's
-// protected storage is local storage itself.
+// The access token. Inside the phone shell it lives in the protected storage; on a phone whose
+// protected storage can't be opened or written it is kept under the same key in local storage
+// instead, so that the sign-in survives a restart there too. A browser's protected storage is
+// local storage itself.
 import { getPlatform } from '@/platform'
 import { localStore } from './persistedKeys'
 
@@ -11,11 +13,14 @@ let token: string | null = null
 
 /** Loads the stored access token; start-up awaits it before the first navigation. */
 export async function loadToken(): Promise<void> {
+  let kept: string | null = null
   try {
-    token = (await getPlatform().secretStorage.get(TOKEN_KEY)) || null
+    kept = await getPlatform().secretStorage.get(TOKEN_KEY)
   } catch {
-    token = null
+    kept = null
   }
+  // A token that could not go to the protected storage was kept in local storage.
+  token = kept || localStore()?.getItem(TOKEN_KEY) || null
 }
 
 export function readToken(): string | null {
@@ -26,7 +31,12 @@ export function writeToken(value: string): void {
   token = value
   getPlatform()
     .secretStorage.set(TOKEN_KEY, value)
-    .catch(() => console.error('The access token could not be stored'))
+    .catch(() => {
+      // Only when this write is still the latest: a sign-out meanwhile keeps it removed.
+      if (token !== value) return
+      console.error('The protected storage failed; the access token is kept in local storage')
+      localStore()?.setItem(TOKEN_KEY, value)
+    })
 }
 
 export function removeToken(): void {
@@ -34,6 +44,6 @@ export function removeToken(): void {
   getPlatform()
     .secretStorage.remove(TOKEN_KEY)
     .catch(() => {})
-  // A token left in local storage by a browser run goes too.
+  // The token kept in local storage (a failed protected storage, a browser run) goes too.
   localStore()?.removeItem(TOKEN_KEY)
 }

@@ -41,6 +41,8 @@ export const demoToken = `Bearer ${demoAccessToken}`
 export interface OpenAppOptions {
   /** Run as inside the phone shell: the plug-ins' globals are the recording fakes. */
   phone?: boolean
+  /** Phone mode: how the fake's protected storage behaves (it works unless told). */
+  protectedStorage?: 'works' | 'open fails' | 'write fails'
   /** Local storage keys set before the app's first load (not again on its reloads). */
   storage?: Record<string, string>
   /** Install Playwright's fake clock before the app loads (`page.clock` then drives time). */
@@ -169,6 +171,11 @@ export async function openApp(path = '/', options: OpenAppOptions = {}): Promise
   }
   if (options.phone) {
     if (!existsSync(phoneShellScript)) throw new Error(`missing ${phoneShellScript}`)
+    if (options.protectedStorage) {
+      await context.addInitScript((mode) => {
+        ;(window as unknown as { __phoneProtectedStorage: string }).__phoneProtectedStorage = mode
+      }, options.protectedStorage)
+    }
     await context.addInitScript({ path: phoneShellScript })
   }
   if (options.clock) await context.clock.install()

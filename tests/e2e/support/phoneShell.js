@@ -35,16 +35,26 @@
   window.__phone = phone
 
   const secretKey = (key) => `__protected__${key}`
-  function SecureStorage(ok) {
-    setTimeout(() => ok(), 0)
+  // How the protected storage behaves: "works" unless a test set "open fails" (a phone without
+  // one, or one that refuses it) or "write fails" (it opens, but no write goes through).
+  const protectedStorage = window.__phoneProtectedStorage ?? 'works'
+  function SecureStorage(ok, fail) {
+    setTimeout(() => {
+      if (protectedStorage === 'open fails') fail(new Error('Device is not secure'))
+      else ok()
+    }, 0)
   }
   SecureStorage.prototype.get = (ok, fail, key) => {
     const value = localStorage.getItem(secretKey(key))
     if (value === null) fail(new Error('Key not found'))
     else ok(value)
   }
-  SecureStorage.prototype.set = (ok, _fail, key, value) => {
+  SecureStorage.prototype.set = (ok, fail, key, value) => {
     record('secureStorage.set')(key)
+    if (protectedStorage === 'write fails') {
+      setTimeout(() => fail(new Error('Failure in SecureStorage.set()')), 0)
+      return
+    }
     localStorage.setItem(secretKey(key), value)
     ok(key)
   }

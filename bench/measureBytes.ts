@@ -14,7 +14,7 @@ import { kB, type ResultRow } from './resultTable'
 
 const gzipSize = (body: Buffer) => gzipSync(body, { level: 9 }).length
 
-type Kind = 'js' | 'css'
+type Kind = 'js' | 'css' | 'font'
 
 interface Fetched {
   url: string
@@ -29,6 +29,7 @@ const kindOf = (response: Response): Kind | null => {
   const type = response.headers()['content-type'] ?? ''
   if (type.includes('javascript')) return 'js'
   if (type.includes('text/css')) return 'css'
+  if (type.startsWith('font/')) return 'font'
   return null
 }
 
@@ -187,6 +188,10 @@ export async function measureBytes(
         ? overWarning.map((chunk) => `${chunk.file} ${kB(chunk.raw)}`).join(', ')
         : `none (largest ${largestRaw?.file ?? '-'} ${kB(largestRaw?.raw ?? 0)})`) +
       '.',
+    `Fonts fetched at "/": app ${kB(sum(atRoot, 'font', 'raw'))} ` +
+      `(${atRoot.filter((f) => f.kind === 'font' && !f.afterPaint).length} of ` +
+      `${atRoot.filter((f) => f.kind === 'font').length} files before the first contentful ` +
+      `paint); bare app ${kB(sum(bareAtRoot, 'font', 'raw'))}.`,
     `JS at "/" fetched after the first contentful paint: app ` +
       `${kB(sum(afterPaint(atRoot), 'js', 'gzip'))} of ${kB(rootJs)}; bare app ` +
       `${kB(sum(afterPaint(bareAtRoot), 'js', 'gzip'))} of ${kB(bareJs)} (both counted until ` +

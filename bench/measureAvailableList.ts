@@ -205,7 +205,7 @@ async function positionFixes(
   let latitude = demoPosition.latitude
   let reached = await page.evaluate(() => (window as unknown as ListWindow).__fixes)
   /** The first drawn distance ("1.23 km"), read outside the measured windows. */
-  const distance = page.getByText(/^\d+\.\d\d km$/).first()
+  const distance = page.getByText(/\d+[.,]\d+ km/).first()
   const oneFix = async () => {
     latitude += STEP_DEG
     reached += 1

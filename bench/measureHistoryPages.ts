@@ -17,6 +17,7 @@ import {
   metricsSession,
   scrollBoxOf,
   scrollToEnd,
+  scrollUntilVisible,
   settle,
   taskMs,
 } from './pageActivity'
@@ -67,23 +68,25 @@ export async function measureHistoryPages(
     // The area asks more pages at once while the rows don't fill the view.
     let pages = (await control.requests('HistorialServicios')).length
     const atStart = pages
+    // The list's scrolling box, found once from its first row; it stays as pages are added.
+    const box = await scrollBoxOf(page, idText(0))
     while (pages < PAGES) {
-      const box = await scrollBoxOf(page, idText(pages * PAGE_ROWS - 1))
       const start = await taskMs(cdp)
       await scrollToEnd(box)
       await control.waitForRequests('HistorialServicios', pages + 1, 15_000)
-      await page
-        .getByText(idText((pages + 1) * PAGE_ROWS - 1), { exact: true })
-        .waitFor({ state: 'attached', timeout: 15_000 })
       await settle(page)
       const spent = (await taskMs(cdp)) - start
-      await box.dispose()
       // The area may ask the page after at once, when the new rows leave the end near.
       const now = (await control.requests('HistorialServicios')).length
       for (let page = pages + 1; page <= now; page++) perPage.set(page, spent / (now - pages))
       pages = now
     }
     const heap = await heapAfterGc(cdp)
+    // Every page is in the list: its last row scrolls into view.
+    const loaded = (await control.requests('HistorialServicios')).length * PAGE_ROWS
+    const lastRowShown = await scrollUntilVisible(page, box, idText(loaded - 1))
+    await box.dispose()
+    if (!lastRowShown) throw new Error(`the history's row ${idText(loaded - 1)} was not shown`)
     if (bench.pageErrors.length > 0) throw new Error(`page errors: ${bench.pageErrors.join('; ')}`)
 
     const over = ([from, to]: readonly [number, number]) =>

@@ -53,7 +53,7 @@ export async function traceBreakdown(
   let childEnd = 0
   let covered = 0
   const closeTask = () => {
-    if (task) add('other (the task itself)', (task.dur ?? 0) - covered)
+    if (task) add('untraced part of tasks', (task.dur ?? 0) - covered)
   }
   for (const event of busiest) {
     const end = event.ts + (event.dur ?? 0)
@@ -75,9 +75,33 @@ export async function traceBreakdown(
   return split
 }
 
-/** "Layout 3.1 ms, Paint 2.0 ms, …" per unit of work, largest first. */
+/** Chromium's names of the steps, in plain words. */
+const plainNames: Record<string, string> = {
+  'v8.callFunction': 'JS callbacks',
+  FunctionCall: 'JS callbacks',
+  FireAnimationFrame: 'animation-frame callbacks',
+  TimerFire: 'timers',
+  XHRLoad: 'XHR loads',
+  XHRReadyStateChange: 'XHR state changes',
+  UpdateLayoutTree: 'style',
+  Layout: 'layout',
+  PrePaint: 'pre-paint',
+  Paint: 'paint',
+  Layerize: 'layerize',
+  Commit: 'commit',
+  MinorGC: 'minor GC',
+  MajorGC: 'major GC',
+  'IntersectionObserverController::computeIntersections': 'intersection observers',
+}
+
+/** "layout 3.1 ms, paint 2.0 ms, …" per unit of work, largest first. */
 export function breakdownText(split: Map<string, number>, units: number, top = 6): string {
-  return [...split]
+  const merged = new Map<string, number>()
+  for (const [name, total] of split) {
+    const plain = plainNames[name] ?? name
+    merged.set(plain, (merged.get(plain) ?? 0) + total)
+  }
+  return [...merged]
     .sort((a, b) => b[1] - a[1])
     .slice(0, top)
     .map(([name, total]) => `${name} ${(total / units).toFixed(1)} ms`)

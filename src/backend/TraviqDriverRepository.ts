@@ -1,21 +1,29 @@
 import { CanceledError, type AxiosError, type AxiosInstance, type AxiosResponse } from 'axios'
-import type { BackendCommand, CommandReply } from '@/types/CommandReply'
+import type {
+  BackendCommand,
+  BareCommand,
+  CodeSignInCommand,
+  ExtraCommand,
+  ItemCancelCommand,
+  PagedListRequest,
+  PasswordSignInCommand,
+  ServiceCommand,
+  SmsCommand,
+  StopAddCommand,
+  StopEditCommand,
+} from '@/types/BackendCommand'
+import { isFields } from '@/types/readFields'
 import { clearPersistedKeys, readToken, removeToken } from '@/persisted'
 import { HttpClientFactory } from './HttpClientFactory'
 import { backendConfig, type BackendRoutes } from './backendConfig'
 import { appReload } from './appReload'
 
-export type CommandAnswer<D = unknown> = AxiosResponse<CommandReply<D>>
+/** An HTTP answer; its body is read into a `CommandOutcome` by the commands (./commands). */
+export type CommandAnswer = AxiosResponse<unknown>
 
 const TIMEOUT_MS = 1_000_000
 
-function refusesToken(body: unknown): boolean {
-  return (
-    typeof body === 'object' &&
-    body !== null &&
-    (body as { error?: unknown }).error === 'Access denied'
-  )
-}
+const refusesToken = (body: unknown): boolean => isFields(body) && body.error === 'Access denied'
 
 /** One operation per command group; each posts the caller's command as it is. */
 export class TraviqDriverRepository {
@@ -52,56 +60,56 @@ export class TraviqDriverRepository {
     )
   }
 
-  private post<D>(route: string, command: BackendCommand): Promise<CommandAnswer<D>> {
-    return this.client.post<CommandReply<D>>(route, command)
+  private post(route: string, command: BackendCommand): Promise<CommandAnswer> {
+    return this.client.post<unknown>(route, command)
   }
 
-  module<D = unknown>(command: BackendCommand) {
-    return this.post<D>(this.routes.module, command)
+  module(command: BackendCommand) {
+    return this.post(this.routes.module, command)
   }
-  logIn<D = unknown>(command: BackendCommand) {
-    return this.post<D>(this.routes.auth.logIn, command)
+  logIn(command: PasswordSignInCommand) {
+    return this.post(this.routes.auth.logIn, command)
   }
-  sendCode<D = unknown>(command: BackendCommand) {
-    return this.post<D>(this.routes.auth.sendCode, command)
+  sendCode(command: SmsCommand) {
+    return this.post(this.routes.auth.sendCode, command)
   }
-  validateCode<D = unknown>(command: BackendCommand) {
-    return this.post<D>(this.routes.auth.validateCode, command)
+  validateCode(command: CodeSignInCommand) {
+    return this.post(this.routes.auth.validateCode, command)
   }
-  getService<D = unknown>(command: BackendCommand) {
-    return this.post<D>(this.routes.service.getOne, command)
+  getService(command: ServiceCommand) {
+    return this.post(this.routes.service.getOne, command)
   }
-  payService<D = unknown>(command: BackendCommand) {
-    return this.post<D>(this.routes.service.pay, command)
+  payService(command: ServiceCommand) {
+    return this.post(this.routes.service.pay, command)
   }
-  editStopService<D = unknown>(command: BackendCommand) {
-    return this.post<D>(this.routes.service.editStop, command)
+  editStopService(command: StopEditCommand) {
+    return this.post(this.routes.service.editStop, command)
   }
-  addStopService<D = unknown>(command: BackendCommand) {
-    return this.post<D>(this.routes.service.addStop, command)
+  addStopService(command: StopAddCommand) {
+    return this.post(this.routes.service.addStop, command)
   }
-  addExtraService<D = unknown>(command: BackendCommand) {
-    return this.post<D>(this.routes.service.addExtra, command)
+  addExtraService(command: ExtraCommand) {
+    return this.post(this.routes.service.addExtra, command)
   }
-  finishExtraService<D = unknown>(command: BackendCommand) {
-    return this.post<D>(this.routes.service.finishExtra, command)
+  finishExtraService(command: ItemCancelCommand) {
+    return this.post(this.routes.service.finishExtra, command)
   }
-  getServiceHistory<D = unknown>(command: BackendCommand) {
-    return this.post<D>(this.routes.service.list, command)
+  getServiceHistory(command: PagedListRequest) {
+    return this.post(this.routes.service.list, command)
   }
-  getCommissionHistory<D = unknown>(command: BackendCommand) {
-    return this.post<D>(this.routes.service.listCommission, command)
+  getCommissionHistory(command: PagedListRequest) {
+    return this.post(this.routes.service.listCommission, command)
   }
-  getBalance<D = unknown>(command: BackendCommand) {
-    return this.post<D>(this.routes.balance.get, command)
+  getBalance(command: BareCommand) {
+    return this.post(this.routes.balance.get, command)
   }
-  getTasa<D = unknown>(command: BackendCommand) {
-    return this.post<D>(this.routes.balance.get, command)
+  getTasa(command: BareCommand) {
+    return this.post(this.routes.balance.get, command)
   }
-  getTransactionsHistory<D = unknown>(command: BackendCommand) {
-    return this.post<D>(this.routes.balance.getTransactions, command)
+  getTransactionsHistory(command: PagedListRequest) {
+    return this.post(this.routes.balance.getTransactions, command)
   }
-  getAccountsBank<D = unknown>(command: BackendCommand) {
-    return this.post<D>(this.routes.balance.getAccountsBank, command)
+  getAccountsBank(command: BareCommand) {
+    return this.post(this.routes.balance.getAccountsBank, command)
   }
 }

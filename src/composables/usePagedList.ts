@@ -3,9 +3,8 @@
 // near; the first page, reloads and the date filter replace the rows.
 import { computed, nextTick, reactive, ref, shallowRef } from 'vue'
 import { date as dateUtil, type QInfiniteScroll } from 'quasar'
-import type { CommandAnswer } from '@/backend'
-import type { BackendCommand } from '@/types/CommandReply'
-import { replyOf } from '@/utils/replyOf'
+import { replyData, type PagedListCommandOf } from '@/backend/commands'
+import type { PagedListRequest } from '@/types/BackendCommand'
 
 export const PAGE_LIMIT = 10
 /** How near the end of the rows (in px from the bottom of the view) the next page is asked. */
@@ -13,42 +12,27 @@ export const NEXT_PAGE_OFFSET_PX = 255
 
 export type DateBound = 'From' | 'To'
 
-export interface PagedListRequest extends BackendCommand {
-  Offset: number
-  Limit: number
-  filter: string | null
-  /** "YYYY-MM-DD"; absent until the driver edits the date, null once cleared. */
-  From?: string | null
-  To?: string | null
-}
-
 /** The infinite-scroll area's completion callback; `true` tells it that paging is over. */
 export type PageDone = (stop?: boolean) => void
 
-export interface PagedListOptions {
-  Modulo: string
+export interface PagedListOptions<Row> {
+  /** The list's command, which posts the request and reads the rows. */
+  list: PagedListCommandOf<Row>
   filter: string | null
-  /** The repository operation that posts the list's command. */
-  post: (command: PagedListRequest) => Promise<CommandAnswer>
   /** Runs as each reload starts, before its request goes out (not for the first page). */
   beforeReload?: () => void
 }
 
-/** The reply's `data`, whatever it holds; absent when the body is not an object. */
-function dataOf(answer: CommandAnswer): unknown {
-  return replyOf(answer)?.data
-}
-
-export function usePagedList<Row>(options: PagedListOptions) {
+export function usePagedList<Row>(options: PagedListOptions<Row>) {
   const module = reactive<PagedListRequest>({
-    Modulo: options.Modulo,
+    Modulo: options.list.Modulo,
     Offset: 0,
     Limit: PAGE_LIMIT,
     filter: options.filter,
   })
-  /** The rows held: what the last replacing reply's `data` held (maybe not a list), plus pages. */
-  const data = shallowRef<unknown>(undefined)
-  const rows = computed<Row[]>(() => (Array.isArray(data.value) ? (data.value as Row[]) : []))
+  /** The rows held: the last replacing reply's rows (null when it held no list), plus pages. */
+  const data = shallowRef<Row[] | null>(null)
+  const rows = computed<Row[]>(() => data.value ?? [])
   const hasRows = computed(() => rows.value.length > 0)
   /** The date filter's "continuar" is busy. */
   const loading = ref(false)
@@ -65,7 +49,12 @@ export function usePagedList<Row>(options: PagedListOptions) {
   /** A next page asked while a replacement is on its way waits for it, then is asked again. */
   let heldDone: PageDone | null = null
 
-  const post = () => options.post({ ...module })
+  /** The request's rows; null when the reply holds no list, a rejection when no reply came. */
+  async function post(): Promise<Row[] | null> {
+    const outcome = await options.list.send({ ...module })
+    if (outcome.kind === 'noAnswer') throw outcome.failure
+    return replyData(outcome) ?? null
+  }
 
   function restartPaging(): void {
     // After the new rows are drawn, so that the area measures them.
@@ -82,9 +71,9 @@ export function usePagedList<Row>(options: PagedListOptions) {
     const mine = ++generation
     replacing += 1
     try {
-      const answer = await post()
+      const held = await post()
       if (mine === generation) {
-        data.value = dataOf(answer)
+        data.value = held
         restartPaging()
       }
       return true
@@ -116,12 +105,11 @@ export function usePagedList<Row>(options: PagedListOptions) {
     module.Offset = rows.value.length
     module.Limit = PAGE_LIMIT
     post().then(
-      (answer) => {
+      (page) => {
         // The rows were replaced meanwhile: this page belongs to the old ones.
         if (mine !== generation) return done()
-        const page = dataOf(answer)
-        if (!Array.isArray(page) || page.length === 0) return done(true)
-        data.value = [...rows.value, ...(page as Row[])]
+        if (page === null || page.length === 0) return done(true)
+        data.value = [...rows.value, ...page]
         done()
       },
       // No reply: the loader ends and nothing is asked again until the rows are replaced.

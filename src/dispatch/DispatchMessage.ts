@@ -1,5 +1,9 @@
 // What the dispatch server sends: one JSON text frame, named by `msg` or reporting an `error`.
-// The server is an outside party, so every field is read as possibly missing or of another type.
+// The server is an outside party: `parseDispatchMessage` reads every field once, so a field that
+// is missing or of another type arrives here as the empty value its rule gives.
+import { displayText } from '@/utils/displayText'
+import { isFields } from '@/types/readFields'
+import { readServiceRecord, readServiceRecords, type ServiceRecord } from '@/types/ServiceRecord'
 
 export type DispatchMessageKind =
   | 'Driver Online'
@@ -10,26 +14,31 @@ export type DispatchMessageKind =
   | 'serviceCanceled'
 
 export interface DispatchMessage {
-  /** The kind; in the duplicate-connection frame, the text to show. */
-  msg?: unknown
-  /** "Invalid Connection", set together with `duplicate`, or an answer's failure text. */
-  error?: unknown
-  duplicate?: unknown
-  /** "Driver Online": a list of services; "NewService", "takeServiceResponse": one service. */
-  data?: unknown
-  /** "Driver Online": the driver's service type names. */
-  tipoServicios?: unknown
-  /** "Driver Online": the driver's active service, or nothing. */
-  servicioActivo?: unknown
+  /** The kind; in the duplicate-connection frame, the text to show. Null when not a text. */
+  msg: string | null
+  /**
+   * "Invalid Connection", set together with `duplicate`, or an answer's failure text; any other
+   * set value as its text. Null when unset.
+   */
+  error: string | null
+  duplicate: boolean
+  /** "Driver Online": the list of services in `data`; null when `data` is not a list. */
+  services: ServiceRecord[] | null
+  /** "NewService", "takeServiceResponse": the one service in `data`; null when it is none. */
+  service: ServiceRecord | null
+  /** "Driver Online": the driver's service type names (texts only). */
+  tipoServicios: string[]
+  /** "Driver Online": the driver's active service, or null. */
+  servicioActivo: ServiceRecord | null
   /** "takeServiceResponse", "ServiceEnded": the request succeeded. */
-  valid?: unknown
-  /** "deleteService": the withdrawn service's id. */
-  id?: unknown
+  valid: boolean
+  /** "deleteService": the withdrawn service's id; null when neither a text nor a number. */
+  id: number | string | null
   /** "serviceCanceled": the text to show. */
-  mensaje?: unknown
+  mensaje: string
 }
 
-/** The frame's JSON object, or null for text that isn't JSON or isn't an object. */
+/** The frame read, or null for text that isn't JSON or isn't an object. */
 export function parseDispatchMessage(text: unknown): DispatchMessage | null {
   if (typeof text !== 'string') return null
   let value: unknown
@@ -38,7 +47,20 @@ export function parseDispatchMessage(text: unknown): DispatchMessage | null {
   } catch {
     return null
   }
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as DispatchMessage)
-    : null
+  if (!isFields(value)) return null
+  const { msg, error, data, id, tipoServicios } = value
+  return {
+    msg: typeof msg === 'string' ? msg : null,
+    error: error ? displayText(error) : null,
+    duplicate: Boolean(value.duplicate),
+    services: readServiceRecords(data),
+    service: readServiceRecord(data),
+    tipoServicios: Array.isArray(tipoServicios)
+      ? tipoServicios.filter((name): name is string => typeof name === 'string')
+      : [],
+    servicioActivo: readServiceRecord(value.servicioActivo),
+    valid: Boolean(value.valid),
+    id: typeof id === 'string' || typeof id === 'number' ? id : null,
+    mensaje: displayText(value.mensaje),
+  }
 }

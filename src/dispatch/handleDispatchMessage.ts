@@ -2,23 +2,9 @@
 // isn't JSON, or whose fields have other types, changes only what can be handled, and nothing
 // here throws, so the frames after a bad one are handled as usual.
 import { removeKey, writeJson } from '@/persisted'
-import type { ServiceRecord } from '@/types/ServiceRecord'
 import type { DispatchContext } from './DispatchContext'
 import { parseDispatchMessage, type DispatchMessage } from './DispatchMessage'
 import { resetServiceLists } from './resetServiceLists'
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-
-const hasId = (value: unknown): value is ServiceRecord =>
-  isObject(value) && value.id !== undefined && value.id !== null && value.id !== ''
-
-/** Only texts name service types: anything else can't form a topic name. */
-const typeNames = (value: unknown): string[] =>
-  Array.isArray(value) ? value.filter((name): name is string => typeof name === 'string') : []
-
-const asText = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 
 function clearCurrentService(ctx: DispatchContext): void {
   removeKey('currentService')
@@ -32,8 +18,9 @@ function closeTakeDialogs(ctx: DispatchContext): void {
 
 function driverOnline(frame: DispatchMessage, ctx: DispatchContext): void {
   const { store } = ctx
-  store.commit('service/setService', frame.data)
-  const names = typeNames(frame.tipoServicios)
+  store.commit('service/setService', frame.services ?? [])
+  // Only texts name service types: anything else can't form a topic name.
+  const names = frame.tipoServicios
   ctx.subscribeServiceTopics(names)
   // Each name once: those the tabs don't hold yet, in their order.
   const held = new Set(store.get('service/getTypeService'))
@@ -44,7 +31,7 @@ function driverOnline(frame: DispatchMessage, ctx: DispatchContext): void {
     added.push(name)
   }
   store.commit('service/pushTypeService', added)
-  if (hasId(frame.servicioActivo)) {
+  if (frame.servicioActivo) {
     writeJson('currentService', frame.servicioActivo)
     store.commit('service/currentService', frame.servicioActivo)
     ctx.navigate('/current-service')
@@ -56,7 +43,7 @@ function driverOnline(frame: DispatchMessage, ctx: DispatchContext): void {
 
 function newService(frame: DispatchMessage, ctx: DispatchContext): void {
   ctx.beep(1)
-  ctx.store.commit('service/insertNewService', [frame.data])
+  ctx.store.commit('service/insertNewService', frame.service ? [frame.service] : [])
   ctx.store.commit('service/setUpdate', true)
 }
 
@@ -68,7 +55,7 @@ function takeServiceResponse(frame: DispatchMessage, ctx: DispatchContext): void
     })
     return
   }
-  const record = isObject(frame.data) ? (frame.data as ServiceRecord) : null
+  const record = frame.service
   const programmed = Boolean(record?.programmedAt)
   if (record && !programmed) {
     writeJson('currentService', record)
@@ -82,7 +69,7 @@ function takeServiceResponse(frame: DispatchMessage, ctx: DispatchContext): void
 
 function deleteService(frame: DispatchMessage, ctx: DispatchContext): void {
   // An id that is neither a text nor a number matches no service.
-  if (typeof frame.id === 'string' || typeof frame.id === 'number') {
+  if (frame.id !== null) {
     ctx.store.commit('service/deleteService', frame.id)
   }
   ctx.store.commit('service/setUpdate', true)
@@ -104,13 +91,13 @@ function serviceEnded(frame: DispatchMessage, ctx: DispatchContext): void {
 
 function serviceCanceled(frame: DispatchMessage, ctx: DispatchContext): void {
   ctx.beep(2)
-  ctx.localNotification('Servicio cancelado', asText(frame.mensaje))
+  ctx.localNotification('Servicio cancelado', frame.mensaje)
   if (ctx.currentPath() === '/current-service') ctx.navigate('/available-services')
   ctx.dialog({ message: frame.mensaje, icon: 'report_problem' }, () => clearCurrentService(ctx))
   ctx.store.commit('service/setUpdate', true)
 }
 
-const kinds = new Map<unknown, (frame: DispatchMessage, ctx: DispatchContext) => void>([
+const kinds = new Map<string | null, (frame: DispatchMessage, ctx: DispatchContext) => void>([
   ['Driver Online', driverOnline],
   ['NewService', newService],
   ['takeServiceResponse', takeServiceResponse],

@@ -1,4 +1,4 @@
-import { traviqDriverRepository } from '@/backend'
+import { reportOnline } from '@/backend/commands'
 import { getPlatform } from '@/platform'
 import type { TypedStore } from '@/store'
 import { writeJson } from '@/persisted'
@@ -17,7 +17,7 @@ export function applyOnlineChoice(
 ): void {
   const online = choice === 'Online'
   store.commit('auth/setOnline', online)
-  traviqDriverRepository.module({ Modulo: 'isOnline', value: online ? 1 : 0 }).catch(() => {})
+  void reportOnline({ value: online ? 1 : 0 })
   if (online) {
     writeJson('isOnline', true)
     writeJson('splashLoading', false)

@@ -1,18 +1,16 @@
-import { traviqDriverRepository } from '@/backend'
+import { fetchCityAndProvinceNames, replyData, type Place } from '@/backend/commands'
 import { getPlatform } from '@/platform'
 import { readText, writeText } from '@/persisted'
 import { newsTopic } from './pushTopics'
 import { requestPushToken } from './registerPushToken'
-import { replyBody } from './replyBody'
 
 /**
  * Stores the reply's city and province; inside the phone shell, drops the news topic of a name
  * that changed and registers the push token again (which subscribes the new names).
  */
-function applyCityReply(reply: Record<string, unknown>, wanted: () => boolean): void {
+function applyCityReply(place: Place, wanted: () => boolean): void {
   const before = { city: readText('ciudad'), province: readText('provincia') }
-  const city = typeof reply.ciudad === 'string' ? reply.ciudad : null
-  const province = typeof reply.provincia === 'string' ? reply.provincia : null
+  const { ciudad: city, provincia: province } = place
   if (city !== null) writeText('ciudad', city)
   if (province !== null) writeText('provincia', province)
 
@@ -27,12 +25,13 @@ function applyCityReply(reply: Record<string, unknown>, wanted: () => boolean): 
   requestPushToken(wanted)
 }
 
+/** What a body that is no reply tells: neither name. */
+const noPlace: Place = { ciudad: null, provincia: null }
+
 /** Posts "getCiudad"; its reply is handled whenever it comes, while `wanted` says yes. */
 export function fetchCityAndProvince(wanted: () => boolean): void {
-  traviqDriverRepository
-    .module({ Modulo: 'getCiudad' })
-    .then((answer) => {
-      if (wanted()) applyCityReply(replyBody(answer), wanted)
-    })
-    .catch(() => {})
+  void fetchCityAndProvinceNames().then((outcome) => {
+    if (!wanted() || outcome.kind === 'noAnswer') return
+    applyCityReply(replyData(outcome) ?? noPlace, wanted)
+  })
 }

@@ -1,22 +1,18 @@
-import { traviqDriverRepository } from '@/backend'
+import { reportPosition } from '@/backend/commands'
 import { getPlatform, type PositionFix, type Unsubscribe } from '@/platform'
 import type { TypedStore } from '@/store'
+import { displayText } from '@/utils/displayText'
 import { showLocalNotification } from '@/utils/phoneFacilities'
-import { replyBody, textOf } from './replyBody'
 
 /** Reports one fix to the backend while signed in, and keeps it as the driver's position. */
 export function reportLocation(store: TypedStore, fix: PositionFix): void {
   if (store.get('auth/isAuthenticated')) {
     // `location` is a JSON text inside the body, not a nested object.
     const location = JSON.stringify({ lat: fix.latitude, lng: fix.longitude })
-    traviqDriverRepository
-      .module({ Modulo: 'ActualizarLocation', location })
-      .then((answer) => {
-        const reply = replyBody(answer)
-        if (reply.error)
-          showLocalNotification('Error actualizando Localizacion: ', textOf(reply.msg))
-      })
-      .catch(() => {})
+    void reportPosition({ location }).then((outcome) => {
+      if (outcome.kind === 'refused')
+        showLocalNotification('Error actualizando Localizacion: ', displayText(outcome.text))
+    })
   }
   store.commit('auth/setLat', fix.latitude)
   store.commit('auth/setLong', fix.longitude)

@@ -1,16 +1,14 @@
-import { traviqDriverRepository } from '@/backend'
+import { fetchAvailableServices, replyData } from '@/backend/commands'
 import type { TypedStore } from '@/store'
-import { replyBody } from './replyBody'
 
 /** A push message brings the available services again, for every type the tabs hold. */
 export function refreshServicesOnPush(store: TypedStore): void {
   const Tipo = [...store.get('service/getTypeService')]
-  traviqDriverRepository
-    .module({ Modulo: 'ObtenerServicios', Tipo })
-    .then((answer) => {
-      const { data } = replyBody(answer)
-      if (Array.isArray(data)) store.commit('service/setService', data)
-      store.commit('service/setUpdate', true)
-    })
-    .catch(() => {})
+  void fetchAvailableServices({ Tipo }).then((outcome) => {
+    // No answer changes nothing; any reply raises the update flag, a list replaces the services.
+    if (outcome.kind === 'noAnswer') return
+    const services = replyData(outcome)
+    if (services) store.commit('service/setService', services)
+    store.commit('service/setUpdate', true)
+  })
 }

@@ -1,22 +1,18 @@
-import { traviqDriverRepository } from '@/backend'
+import { reportPushToken } from '@/backend/commands'
 import { getPlatform } from '@/platform'
 import { readText } from '@/persisted'
+import { displayText } from '@/utils/displayText'
 import { showLocalNotification } from '@/utils/phoneFacilities'
 import { newsTopic } from './pushTopics'
-import { replyBody, textOf } from './replyBody'
 
 /**
  * Sends the device's push token to the backend and, without waiting for the reply, subscribes
  * the news topics of the city and province stored now.
  */
 export function registerPushToken(token: string): void {
-  traviqDriverRepository
-    .module({ Modulo: 'ActualizarToken', token })
-    .then((answer) => {
-      const reply = replyBody(answer)
-      if (reply.error) showLocalNotification('Error: ', textOf(reply.msg))
-    })
-    .catch(() => {})
+  void reportPushToken({ token }).then((outcome) => {
+    if (outcome.kind === 'refused') showLocalNotification('Error: ', displayText(outcome.text))
+  })
   const platform = getPlatform()
   if (!platform.inShell) return
   platform.push.subscribe(newsTopic(readText('ciudad')))

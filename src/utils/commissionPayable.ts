@@ -15,17 +15,22 @@ const asNumber = (value: number | null): number => (value === null ? Number.NaN 
  * The first held row of each selected id; an id whose row is no longer held counts nothing,
  * and nothing counts while the rows are not a list.
  */
-function selectedRows(idFacs: readonly unknown[], rows: unknown): CommissionRecord[] {
-  if (!Array.isArray(rows)) return []
-  const held = rows as CommissionRecord[]
+function selectedRows(
+  idFacs: readonly unknown[],
+  rows: readonly CommissionRecord[] | null,
+): CommissionRecord[] {
+  if (rows === null) return []
   return idFacs.flatMap((id) => {
-    const row = held.find((candidate) => candidate?.idfac === id)
+    const row = rows.find((candidate) => candidate.idfac === id)
     return row ? [row] : []
   })
 }
 
 /** US dollars owed by the selection, rounded to cents. */
-export function amountPayable(idFacs: readonly unknown[], rows: unknown): number {
+export function amountPayable(
+  idFacs: readonly unknown[],
+  rows: readonly CommissionRecord[] | null,
+): number {
   const sum = selectedRows(idFacs, rows).reduce(
     (total, row) => total + asNumber(leadingNumber(row.pendiente)),
     0,
@@ -37,7 +42,11 @@ export function amountPayable(idFacs: readonly unknown[], rows: unknown): number
  * The same in bolívares at the rate (its first comma read as the decimal point): the products
  * are summed unrounded and the sum is rounded to cents.
  */
-export function amountPayableBs(idFacs: readonly unknown[], rows: unknown, tasa: unknown): number {
+export function amountPayableBs(
+  idFacs: readonly unknown[],
+  rows: readonly CommissionRecord[] | null,
+  tasa: unknown,
+): number {
   const chosen = selectedRows(idFacs, rows)
   if (chosen.length === 0) return 0
   const rate = asNumber(typedNumber(tasa))

@@ -1,17 +1,13 @@
-import { traviqDriverRepository } from '@/backend'
-import type { BalanceFigure, TypedStore } from '@/store'
+import { fetchBalance, fetchExchangeRate, replyData, type CommandOutcome } from '@/backend/commands'
+import type { TypedStore } from '@/store'
 
-/** A field of the reply's `data`, or undefined when the body doesn't carry one. */
-function dataField(body: unknown, field: string): unknown {
-  const data = typeof body === 'object' && body !== null ? (body as { data?: unknown }).data : null
-  return typeof data === 'object' && data !== null
-    ? (data as Record<string, unknown>)[field]
-    : undefined
+/** The figure a reply carries; undefined when it lacks one. No answer rejects with its failure. */
+function figureOf(
+  outcome: CommandOutcome<string | number | undefined>,
+): string | number | undefined {
+  if (outcome.kind === 'noAnswer') throw outcome.failure
+  return replyData(outcome)
 }
-
-/** A figure as the backend gives it: a text or a number; anything else counts as missing. */
-const figure = (value: unknown): BalanceFigure | undefined =>
-  typeof value === 'string' || typeof value === 'number' ? value : undefined
 
 /**
  * Fetches the wallet balance, then the exchange rate, and stores the rate and then the balance.
@@ -19,10 +15,8 @@ const figure = (value: unknown): BalanceFigure | undefined =>
  * lacks its figure leaves that figure as it was.
  */
 export async function refreshBalanceAndRate(store: TypedStore): Promise<void> {
-  const balanceAnswer = await traviqDriverRepository.getBalance({ Modulo: 'SaldoMonedero' })
-  const rateAnswer = await traviqDriverRepository.getTasa({ Modulo: 'TasaDolares' })
-  const tasa = figure(dataField(rateAnswer.data, 'tasa'))
-  const saldo = figure(dataField(balanceAnswer.data, 'saldo'))
+  const saldo = figureOf(await fetchBalance())
+  const tasa = figureOf(await fetchExchangeRate())
   if (tasa !== undefined) store.commit('balance/setTasaCambio', tasa)
   if (saldo !== undefined) await store.dispatch('balance/changeBalance', saldo)
 }

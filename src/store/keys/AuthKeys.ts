@@ -1,7 +1,8 @@
 // The `auth` module's members by their full keys: what a getter gives, what a mutation takes,
 // what an action takes and gives. `void` marks a member that takes nothing.
-import type { BackendCommand } from '@/types/CommandReply'
-import type { SignInReply } from '../SignInReply'
+import type { SignIn, SmsReply } from '@/backend/commands'
+import type { CodeSignInCommand, PasswordSignInCommand, SmsCommand } from '@/types/BackendCommand'
+import type { SignInAnswer } from '../SignInAnswer'
 import type { ActionType } from './ActionType'
 
 export interface AuthGetters {
@@ -34,8 +35,8 @@ export interface AuthMutations {
 }
 
 export interface AuthActions {
-  'auth/logIn': ActionType<BackendCommand, SignInReply | undefined>
-  'auth/validateCode': ActionType<BackendCommand, SignInReply | undefined>
-  'auth/sendCode': ActionType<BackendCommand, SignInReply | undefined>
+  'auth/logIn': ActionType<PasswordSignInCommand, SignInAnswer<SignIn>>
+  'auth/validateCode': ActionType<CodeSignInCommand, SignInAnswer<SignIn>>
+  'auth/sendCode': ActionType<SmsCommand, SignInAnswer<SmsReply>>
   'auth/logOut': ActionType<void, void>
 }

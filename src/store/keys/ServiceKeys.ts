@@ -5,7 +5,10 @@ import type { ServiceRecord, ServiceWithDistance } from '@/types/ServiceRecord'
 type Position = number | null
 
 export interface ServiceGetters {
-  'service/getCurrentService': (lat: Position, lng: Position) => Partial<ServiceWithDistance>
+  'service/getCurrentService': (
+    lat: Position,
+    lng: Position,
+  ) => ServiceWithDistance | { distanceWithClient: number }
   'service/existCurrentService': boolean
   'service/getServices': (
     type: string | null,

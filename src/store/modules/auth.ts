@@ -1,8 +1,15 @@
 import type { Module } from 'vuex'
 import { placeholderUrl } from '@/config'
-import { traviqDriverRepository } from '@/backend'
-import type { CommandAnswer } from '@/backend/TraviqDriverRepository'
-import type { BackendCommand } from '@/types/CommandReply'
+import {
+  checkSmsCode,
+  requestSmsCode,
+  signInWithCode,
+  signInWithPassword,
+  type CommandOutcome,
+  type SignIn,
+  type SmsReply,
+} from '@/backend/commands'
+import type { CodeSignInCommand, PasswordSignInCommand, SmsCommand } from '@/types/BackendCommand'
 import {
   clearPersistedKeys,
   readJson,
@@ -13,11 +20,11 @@ import {
 } from '@/persisted'
 import type { ModuleActions, ModuleGetters, ModuleMutations } from '../keys/StoreKeys'
 import { resetState } from '../resetState'
-import type { SignInReply } from '../SignInReply'
+import type { SignInAnswer } from '../SignInAnswer'
 import type { AuthState } from '../state/AuthState'
 import type { RootState } from '../state/RootState'
 
-export type { AuthState, SignInReply }
+export type { AuthState }
 
 export const defaultAvatarUrl = `${placeholderUrl}/1080&text=avatar`
 export const defaultVehicleUrl = `${placeholderUrl}/1080&text=vehiculo`
@@ -46,23 +53,27 @@ function initialState(): AuthState {
 
 const usable = (url: string | null) => (url && url !== 'null' ? url : null)
 
-/** Sends a sign-in command; a transport failure is logged by its message only and gives nothing. */
-async function send(
-  operation: (command: BackendCommand) => Promise<CommandAnswer>,
-  command: BackendCommand,
-): Promise<SignInReply | undefined> {
-  try {
-    const answer = await operation(command)
-    const body = answer.data
-    return typeof body === 'object' && body !== null ? (body as SignInReply) : undefined
-  } catch (failure) {
-    console.error(failure instanceof Error ? failure.message : 'The request failed')
-    return undefined
+function answerOf<D>(outcome: CommandOutcome<D>): SignInAnswer<D> {
+  switch (outcome.kind) {
+    case 'noAnswer':
+      console.error(
+        outcome.failure instanceof Error ? outcome.failure.message : 'The request failed',
+      )
+      return undefined
+    case 'unreadable':
+      return undefined
+    case 'refused':
+      return { error: outcome.error }
+    case 'success':
+      return outcome.data
   }
 }
 
-const hasToken = (reply: SignInReply | undefined): reply is SignInReply & { token: string } =>
-  typeof reply?.token === 'string' && reply.token !== ''
+/** The success's reading, once it carries a token. */
+const signedIn = (outcome: CommandOutcome<SignIn>): (SignIn & { token: string }) | null =>
+  outcome.kind === 'success' && outcome.data.token !== null
+    ? { ...outcome.data, token: outcome.data.token }
+    : null
 
 export const auth: Module<AuthState, RootState> = {
   namespaced: true,
@@ -120,9 +131,10 @@ export const auth: Module<AuthState, RootState> = {
     },
   } satisfies ModuleMutations<'auth', AuthState>,
   actions: {
-    async logIn({ commit }, command: BackendCommand) {
-      const reply = await send((c) => traviqDriverRepository.logIn(c), command)
-      if (hasToken(reply)) {
+    async logIn({ commit }, { User, Password }: PasswordSignInCommand) {
+      const outcome = await signInWithPassword({ User, Password })
+      const reply = signedIn(outcome)
+      if (reply) {
         commit('setToken', reply.token)
         commit('setUserName', reply.username ?? null)
         writeToken(reply.token)
@@ -130,11 +142,12 @@ export const auth: Module<AuthState, RootState> = {
         writeText('ciudad', reply.ciudad)
         writeText('provincia', reply.provincia)
       }
-      return reply
+      return answerOf(outcome)
     },
-    async validateCode({ commit }, command: BackendCommand) {
-      const reply = await send((c) => traviqDriverRepository.validateCode(c), command)
-      if (hasToken(reply)) {
+    async validateCode({ commit }, { tlf, code, hash }: CodeSignInCommand) {
+      const outcome = await signInWithCode({ tlf, code, hash })
+      const reply = signedIn(outcome)
+      if (reply) {
         writeToken(reply.token)
         writeText('userName', reply.username)
         writeText('vehicle_url', reply.fotoCarro)
@@ -146,10 +159,14 @@ export const auth: Module<AuthState, RootState> = {
         commit('setAvatarUrl', reply.fotoDriver ?? null)
         commit('setVehicleUrl', reply.fotoCarro ?? null)
       }
-      return reply
+      return answerOf(outcome)
     },
-    sendCode(_context, command: BackendCommand) {
-      return send((c) => traviqDriverRepository.sendCode(c), command)
+    /** "EnviarSms" hands back the code's hash; "ValidarSms" is read the same way. */
+    async sendCode(_context, command: SmsCommand): Promise<SignInAnswer<SmsReply>> {
+      if (command.Modulo === 'EnviarSms')
+        return answerOf(await requestSmsCode({ tlf: command.tlf }))
+      const { tlf, code, hash } = command
+      return answerOf(await checkSmsCode({ tlf, code, hash }))
     },
     logOut({ commit }) {
       commit('closeWsConnection')

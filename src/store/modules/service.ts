@@ -1,5 +1,10 @@
 import type { Module } from 'vuex'
-import type { ServiceRecord, ServiceWithDistance } from '@/types/ServiceRecord'
+import {
+  readServiceRecord,
+  readServiceRecords,
+  type ServiceRecord,
+  type ServiceWithDistance,
+} from '@/types/ServiceRecord'
 import { distanceWithClient } from '../distanceWithClient'
 import { readJson } from '@/persisted'
 import type { ModuleGetters, ModuleMutations } from '../keys/StoreKeys'
@@ -12,8 +17,7 @@ export type { ServiceState }
 type Position = number | null
 
 function restoredCurrentService(): ServiceRecord | null {
-  const value = readJson<ServiceRecord>('currentService')
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? value : null
+  return readServiceRecord(readJson('currentService'))
 }
 
 const withDistance = (
@@ -29,12 +33,8 @@ const withDistance = (
 const isName = (value: unknown): value is string | number =>
   typeof value === 'string' || typeof value === 'number'
 
-const isRecord = (value: unknown): value is ServiceRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-
-/** Only well-formed records enter the lists: a bad frame or reply must not break a screen. */
-const records = (value: unknown): ServiceRecord[] =>
-  Array.isArray(value) ? value.filter(isRecord) : []
+/** Only services enter the lists: a bad frame or reply must not break a screen. */
+const records = (value: unknown): ServiceRecord[] => readServiceRecords(value) ?? []
 
 export const service: Module<ServiceState, RootState> = {
   namespaced: true,
@@ -49,7 +49,7 @@ export const service: Module<ServiceState, RootState> = {
   getters: {
     getCurrentService:
       (s) =>
-      (lat: Position, lng: Position): Partial<ServiceWithDistance> =>
+      (lat: Position, lng: Position): ServiceWithDistance | { distanceWithClient: number } =>
         s.currentService
           ? withDistance(s.currentService, lat, lng)
           : { distanceWithClient: distanceWithClient(null, lat, lng) },
@@ -67,10 +67,10 @@ export const service: Module<ServiceState, RootState> = {
   } satisfies ModuleGetters<'service', ServiceState>,
   mutations: {
     currentService(s, record: ServiceRecord | null) {
-      s.currentService = isRecord(record) ? record : null
+      s.currentService = readServiceRecord(record)
     },
     removeCurrentService(s, value: null) {
-      s.currentService = isRecord(value) ? value : null
+      s.currentService = readServiceRecord(value)
     },
     setAcceptServiceDialog(s, open: boolean) {
       s.acceptServiceDialog = open

@@ -3,6 +3,7 @@ import { QImg } from 'quasar'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import DetailTransaction from '@/components/balance/DetailTransaction.vue'
 import type { FakePlatform } from '@/platform/fakePlatform'
+import { readWalletTransaction } from '@/types/WalletTransaction'
 import { playPhone } from '../support/phone'
 import { mountApp } from '../support/mount'
 import { all } from '../support/find'
@@ -67,7 +68,9 @@ describe('DetailTransaction', () => {
   })
 
   it.each([[''], [undefined]])('has no voucher heading without `foto` (%j)', async (foto) => {
-    await mountApp(DetailTransaction, { props: { data: { ...deposit, foto } } })
+    // As the wallet list reads it: a missing address becomes ''.
+    const data = readWalletTransaction({ ...deposit, foto })!
+    await mountApp(DetailTransaction, { props: { data } })
     expect(document.body.textContent).not.toContain('Voucher')
     expect(document.body.querySelector('.detail-transaction__voucher')).toBeNull()
   })

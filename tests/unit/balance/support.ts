@@ -5,7 +5,7 @@ import type { VNodeChild } from 'vue'
 import { routeTable } from '@/router/routeTable'
 import type { AppStore } from '@/store'
 import { traviqDriverRepository } from '@/backend'
-import type { BackendCommand } from '@/types/CommandReply'
+import type { SentCommand as BackendCommand } from '../sentCommand'
 import { mountInLayout } from '../support/mount'
 import { answer } from '../support/replies'
 

@@ -13,7 +13,7 @@ import {
   exceedsBalance,
   isAmountValid,
 } from '@/components/balance/transferAmount'
-import { referenceText } from '@/components/balance/WalletTransaction'
+import { referenceText } from '@/components/balance/referenceText'
 
 const nbsp = '\u00a0'
 

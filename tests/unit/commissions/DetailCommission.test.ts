@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { playPhone } from '../support/phone'
-import type { CommissionRecord } from '@/types/CommissionRecord'
+import { readCommissionRecord, type CommissionRecord } from '@/types/CommissionRecord'
 import {
   commission,
   commissionBackend,
@@ -111,7 +111,10 @@ describe('the breakdown', () => {
     'a "%s" without `detalle` shows an empty block',
     async (tipo) => {
       commissionBackend([])
-      await mountDetailCommission({ ...commission(1, { tipo }), detalle: undefined })
+      // As the commissions list reads it: a missing text becomes ''.
+      await mountDetailCommission(
+        readCommissionRecord({ ...commission(1, { tipo }), detalle: undefined })!,
+      )
       await openBreakdown()
       expect(fieldRows()).toHaveLength(7)
       expect(all('[data-test^=commission-]')).toHaveLength(0)

@@ -18,6 +18,10 @@ export const service = (
   amount: 5,
   totalDistance: 3,
   origenlatlog: { lat: 10.01, lng: -67 },
+  origenlatlogUrl: '',
+  llegada: false,
+  client: null,
+  stops: [],
   ...extra,
 })
 

@@ -21,7 +21,9 @@ export function historyRecord(id: number, extra: Partial<ServiceRecord> = {}): S
     comentario: '',
     amount: 7.25,
     totalDistance: 6.4,
+    origenlatlog: null,
     origenlatlogUrl: '',
+    llegada: false,
     client: {
       firstName: 'Luis',
       lastName: 'Mora',

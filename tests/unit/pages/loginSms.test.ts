@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import LoginSMS from '@/pages/LoginSMS.vue'
 import { loadToken } from '@/persisted'
-import type { BackendCommand } from '@/types/CommandReply'
+import type { SentCommand as BackendCommand } from '../sentCommand'
 import { noticesOf } from '../support/notices'
 import { mountSignInPage, scriptBackend, type Script } from './signInHarness'
 

@@ -2,7 +2,7 @@
 import { vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { traviqDriverRepository } from '@/backend'
-import type { BackendCommand } from '@/types/CommandReply'
+import type { SentCommand as BackendCommand } from '../sentCommand'
 import { mountInLayout } from '../support/mount'
 
 export type Script = (command: BackendCommand) => unknown
@@ -12,7 +12,9 @@ export function scriptBackend(script: Script) {
   const sent: BackendCommand[] = []
   const answer = (command: BackendCommand) => {
     sent.push(structuredClone(command))
-    return Promise.resolve().then(() => ({ data: script(command) }) as never)
+    return Promise.resolve()
+      .then(() => script(command))
+      .then((data) => ({ data }) as never)
   }
   for (const operation of ['logIn', 'sendCode', 'validateCode'] as const) {
     vi.spyOn(traviqDriverRepository, operation).mockImplementation(answer)

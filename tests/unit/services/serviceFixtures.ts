@@ -36,6 +36,7 @@ export const service = (
     membership: 'Oro',
     wslink: 'https://wa.example/584141234567',
   },
+  llegada: false,
   stops: [stop()],
   ...extra,
 })

@@ -11,7 +11,7 @@ import { createFakePlatform } from '@/platform/fakePlatform'
 import { createRouteGuard } from '@/router/routeGuard'
 import { createAppStore, typedStore } from '@/store'
 import { loadToken } from '@/persisted'
-import type { BackendCommand } from '@/types/CommandReply'
+import type { SentCommand as BackendCommand } from '../sentCommand'
 import { FakeSocket } from '../dispatch/support'
 import { mountApp } from '../support/mount'
 

@@ -37,9 +37,11 @@ export type Operation =
  * for a request that fails in transport, or a promise of either); the commands are kept.
  */
 export function answerCommand(operation: Operation, reply: (command: unknown) => unknown) {
-  return vi.spyOn(traviqDriverRepository, operation).mockImplementation(async (command) => {
-    const body = await reply(command)
-    if (body instanceof Error) throw body
-    return answer(body)
-  })
+  return vi
+    .spyOn(traviqDriverRepository, operation)
+    .mockImplementation(async (command: unknown) => {
+      const body = await reply(command)
+      if (body instanceof Error) throw body
+      return answer(body)
+    })
 }

@@ -1,5 +1,6 @@
 // The deposit's date as the backend writes it, "YYYY-MM-DD HH:mm:ss" in local time, read into a
 // date. Not every web view reads that form by itself (the blank in place of a "T").
+import { displayText } from '@/utils/displayText'
 import { formatLongDate } from '@/utils/formatLongDate'
 
 const backendDateTime = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?$/
@@ -29,5 +30,5 @@ export function readDepositDate(value: unknown): Date | null {
 export function depositDateText(value: unknown): string {
   const read = readDepositDate(value)
   if (read) return formatLongDate(read)
-  return value === null || value === undefined ? '' : String(value)
+  return displayText(value)
 }

@@ -16,6 +16,7 @@
 import type { Browser, CDPSession } from 'playwright-core'
 import type { ServiceRecord } from '../local-backend/types'
 import { demoPosition, openBenchPage, signedInOnlineStorage, type BenchPage } from './benchBrowser'
+import type { BareSite } from './bareSite'
 import type { BenchSite } from './benchSite'
 import {
   activityProbes,
@@ -198,6 +199,8 @@ async function positionFixes(
   browser: Browser,
   bench: BenchPage,
   cdp: CDPSession,
+  /** Check that each fix changes the first drawn distance (false: the page draws none). */
+  checkDistance = true,
 ): Promise<FixFigures> {
   const { page, context } = bench
   const idle: number[] = []
@@ -227,11 +230,11 @@ async function positionFixes(
     await settle(page, QUIET_FRAMES)
     const idleMs = (await taskMs(cdp)) - idleStart
 
-    const before = await distance.textContent()
+    const before = checkDistance ? await distance.textContent() : null
     const start = await taskMs(cdp)
     await oneFix()
     const fixMs = (await taskMs(cdp)) - start
-    if ((await distance.textContent()) === before) {
+    if (checkDistance && (await distance.textContent()) === before) {
       throw new Error('a position fix left the first drawn distance as it was')
     }
     if (i >= FIX_WARMUP) {
@@ -360,17 +363,42 @@ async function measureSize(
   }
 }
 
+/**
+ * The instrument's floor: the same fixes, timed alike, on the bare app with a position watch
+ * that does nothing.
+ */
+async function instrumentFloor(browser: Browser, bare: BareSite): Promise<number> {
+  const bench = await openBenchPage(browser, bare.appUrl, '/', {
+    geolocation: demoPosition,
+    scripts: [activityProbes, listProbes],
+  })
+  try {
+    await bench.page.getByRole('button', { name: 'Abrir' }).waitFor({ timeout: 30_000 })
+    await bench.page.evaluate(() => {
+      navigator.geolocation.watchPosition(() => {})
+    })
+    await bench.page.waitForFunction(() => (window as unknown as ListWindow).__fixes > 0)
+    await settle(bench.page)
+    const cdp = await metricsSession(bench.page)
+    return median((await positionFixes(browser, bench, cdp, false)).net)
+  } finally {
+    await bench.context.close()
+  }
+}
+
 const ratio = (value: number, reference: number) => `${(value / reference).toFixed(2)}×`
 
 export async function measureAvailableList(
   browser: Browser,
   site: BenchSite,
+  bare: BareSite,
 ): Promise<{ rows: ResultRow[]; notes: string[] }> {
   await site.control.reset()
   const [template] = (await site.control.state()).availableServices
   if (!template) throw new Error('the demo data has no offered service')
   const bySize = new Map<number, SizeFigures>()
   for (const size of SIZES) bySize.set(size, await measureSize(browser, site, template, size))
+  const floor = await instrumentFloor(browser, bare)
   const at = (size: number) => bySize.get(size)!
   const p95 = (size: number) => quantile(at(size).frames.latency, 0.95)
   const fix = (size: number) => median(at(size).fixes.net)
@@ -429,6 +457,10 @@ export async function measureAvailableList(
       `${ms(fixes.idle)}, traced by step (with the window): ${fixes.steps}; the last row ${lastRowReached ? 'scrolled into view' : 'NOT found by scrolling'}.`
     )
   })
+  notes.push(
+    `The position-fix instrument's floor (the same fixes, timed alike, on the bare app with a ` +
+      `watch that does nothing): ${ms(floor)} median.`,
+  )
   if (SIZES.some((size) => !at(size).lastRowReached)) {
     throw new Error(`a list's last row could not be scrolled into view: ${notes.join(' ')}`)
   }

@@ -44,7 +44,7 @@ async function main(): Promise<void> {
   const measurements: Measurement[] = [
     { name: 'bytes', title: 'bytes', run: () => measureBytes(browser, site, bare) },
     { name: 'lighthouse', title: 'Lighthouse', run: () => measureLighthouse(site, bare) },
-    { name: 'list', title: 'available list', run: () => measureAvailableList(browser, site) },
+    { name: 'list', title: 'available list', run: () => measureAvailableList(browser, site, bare) },
     { name: 'history', title: 'service history', run: () => measureHistoryPages(browser, site) },
     { name: 'frames', title: 'large frames', run: () => measureBigFrames(browser, site) },
     { name: 'shift', title: "driver's shift", run: () => measureShift(browser, site) },

@@ -1,7 +1,6 @@
 // The commissions in the phone, in Chromium against the local backend: ticking owed commissions,
 // the payment sheet's figures, paying from the wallet and a refused payment, and a commission's
 // detail opening a service that it covers.
-import { mkdirSync } from 'node:fs'
 import type { Page } from 'playwright-core'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { signIn, type AppPage } from './support/browser'
@@ -15,9 +14,9 @@ import {
   noticeMessages,
   pressContinuar,
 } from './support/find'
+import { screenshot } from './support/screenshot'
 
 const control = backendControl()
-const screenshots = 'test-results/screenshots'
 
 beforeEach(() => control.reset())
 
@@ -31,12 +30,6 @@ const tickOf = (page: Page, idfac: number) => rowOf(page, idfac).getByRole('chec
 const payButton = (page: Page) => page.getByRole('button', { name: 'attach_money' })
 const paymentSheet = (page: Page) => dialogWith(page, 'Pagar comisiones')
 const pagar = (page: Page) => paymentSheet(page).getByRole('button', { name: 'Pagar', exact: true })
-
-async function screenshot(page: Page, name: string): Promise<void> {
-  mkdirSync(screenshots, { recursive: true })
-  await page.waitForTimeout(400)
-  await page.screenshot({ path: `${screenshots}/${name}.png`, animations: 'disabled' })
-}
 
 /** The commission page in phone mode, once its first page and the wallet figures are in. */
 async function openCommissions(balanceShown: string): Promise<AppPage> {

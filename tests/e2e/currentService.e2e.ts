@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { signIn, type OpenAppOptions } from './support/browser'
 import { backendControl } from './support/control'
-import { detailValue, pressContinuar } from './support/find'
+import { button, detailValue, pressContinuar } from './support/find'
 
 const control = backendControl()
 
@@ -27,8 +27,6 @@ async function openCurrentService(options: OpenAppOptions = {}) {
   await app.page.getByRole('main').getByText(' Servicio en curso ').waitFor()
   return app
 }
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true })
 
 const rowValue = (page: Page, title: string): Locator => detailValue(page.getByRole('main'), title)
 

@@ -26,6 +26,7 @@ import {
   openDrawer,
 } from './support/find'
 import { backendControl, type FailRule } from './support/control'
+import { cameraAnswersWithJpeg } from './support/phone'
 
 const control = backendControl()
 
@@ -41,18 +42,6 @@ const paySheet = (page: Page) => dialogWith(page, 'Pagar comisiones')
 const codeSheet = (page: Page) => dialogWith(page, 'Codigo de pago')
 const detailsSheet = (page: Page) => dialogWith(page, 'Detalles de la transaccion')
 const filterButton = (page: Page) => page.getByRole('button', { name: 'filter_alt' })
-
-/** Lets the phone fake's camera answer with a little JPEG drawn by the browser. */
-function cameraAnswersWithJpeg(page: Page): Promise<void> {
-  return page.evaluate(() => {
-    const canvas = document.createElement('canvas')
-    canvas.width = 16
-    canvas.height = 16
-    canvas.getContext('2d')!.fillRect(0, 0, 16, 16)
-    const data = canvas.toDataURL('image/jpeg', 0.5).replace('data:image/jpeg;base64,', '')
-    ;(window as unknown as { __phone: { picture: unknown } }).__phone.picture = { data }
-  })
-}
 
 /** From the transfer details sheet to the code sheet, the one-time code typed. */
 async function toTypedCode(page: Page) {

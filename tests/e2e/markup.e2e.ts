@@ -5,6 +5,7 @@ import type { Locator, Page } from 'playwright-core'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { demoPosition, openApp, signIn } from './support/browser'
 import { backendControl, type StateSnapshot } from './support/control'
+import { bottomNotices, dialogWith, drawer, noticeMessages, openDrawer } from './support/find'
 
 const control = backendControl()
 
@@ -18,13 +19,12 @@ const markup = '<img src=x onerror="window.__xss=1"><b>bold</b>'
 const marked = (field: string) => `${markup} ${field}`
 
 const online = { isOnline: 'true', splashLoading: 'false' }
-const dialog = (page: Page, title: string) =>
-  page.locator('.q-dialog').filter({ has: page.getByText(title, { exact: true }) })
-const notice = (page: Page) => page.locator('.dialog-notify__message')
+const dialog = dialogWith
+const notice = (page: Page) => noticeMessages(page)
 /** Closes the open full-screen card by its arrow. */
 async function closeCard(page: Page): Promise<void> {
-  await page.locator('.q-dialog [data-test="detail-page-close"]').click()
-  await page.locator('.q-dialog').waitFor({ state: 'detached' })
+  await page.getByRole('dialog').locator('[data-test="detail-page-close"]').click()
+  await page.getByRole('dialog', { includeHidden: true }).waitFor({ state: 'detached' })
 }
 
 /**
@@ -125,10 +125,10 @@ describe('texts of the backend and the dispatch server are shown as text', () =>
     const offered = markedService(base, 7001)
     await control.patchState({ availableServices: [offered], serviceTypes: [offered.typeService] })
     const { page, expectNoUncaughtErrors } = await openOnline('/available-services')
-    await page.locator('.q-tab', { hasText: 'bold' }).waitFor()
+    await page.getByRole('tab', { name: 'bold' }).waitFor()
     await expectShownAsText(page, ['typeService', 'from 0', `to ${offered.stops.length - 1}`])
 
-    await page.locator('.q-tab-panel .q-slide-item .q-item').first().click()
+    await page.getByRole('tabpanel').getByRole('listitem').first().click()
     const card = dialog(page, 'Detalles del servicio')
     await card.getByText('#7001').waitFor()
     await expectShownAsText(page, cardFields(offered), card)
@@ -146,8 +146,14 @@ describe('texts of the backend and the dispatch server are shown as text', () =>
     await control.patchState({ activeService: running })
     const { page, expectNoUncaughtErrors } = await openOnline('/available-services')
     await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/current-service')
-    await page.locator('[data-test="section-stops"] .q-item').first().click()
-    await page.locator('[data-test="section-comment"] .q-item').first().click()
+    await page
+      .locator('[data-test="section-stops"]')
+      .getByRole('button', { expanded: false })
+      .click()
+    await page
+      .locator('[data-test="section-comment"]')
+      .getByRole('button', { expanded: false })
+      .click()
     await expectShownAsText(page, cardFields(running))
 
     await control.dispatch({ msg: 'serviceCanceled', mensaje: marked('mensaje') })
@@ -162,7 +168,7 @@ describe('texts of the backend and the dispatch server are shown as text', () =>
     const { page, expectNoUncaughtErrors } = await signIn('/service-history', {
       storage: { splashLoading: 'false' },
     })
-    const row = page.locator('.q-tab-panel [data-test=service-history-row]').first()
+    const row = page.getByRole('tabpanel').locator('[data-test=service-history-row]').first()
     await row.waitFor()
     await expectShownAsText(page, ['firstName', 'lastName', 'typeService'])
     await row.click()
@@ -205,16 +211,16 @@ describe('texts of the backend and the dispatch server are shown as text', () =>
     await row.waitFor()
     await expectShownAsText(page, ['operacion', 'banco', 'estado', 'tasa'])
     await row.click()
-    const card = page.locator('.detail-transaction')
+    const card = dialog(page, 'Detalles de la transaccion')
     await card.waitFor()
     const cardTexts = ['operacion', 'banco', 'referencia', 'monto_depositado', 'moneda']
     await expectShownAsText(page, cardTexts, card)
     await closeCard(page)
 
     await page.getByRole('button', { name: 'account_balance', exact: true }).click()
-    const entry = page.locator('.accounts .q-expansion-item').first()
+    const entry = dialog(page, 'Cuentas bancarias').getByRole('button', { expanded: false }).first()
     await entry.waitFor()
-    await entry.locator('.q-item').first().click()
+    await entry.click()
     await expectShownAsText(page, [...accountFields, 'key', 'value of the key'])
     expectNoUncaughtErrors()
   })
@@ -276,10 +282,8 @@ describe('texts of the backend and the dispatch server are shown as text', () =>
       storage: { userName: marked('userName'), splashLoading: 'false' },
     })
     await page.getByLabel('Nro. de teléfono').waitFor()
-    await page.getByRole('button', { name: 'Menú' }).click()
-    const drawer = page.locator('.q-drawer')
-    await drawer.locator('.main-layout__toggle').waitFor({ state: 'visible' })
-    await expectShownAsText(page, ['userName', 'tasa'], drawer)
+    await openDrawer(page)
+    await expectShownAsText(page, ['userName', 'tasa'], drawer(page))
   })
 
   const replies: Array<[string, string, (page: Page) => Promise<void>, string, unknown]> = [
@@ -298,7 +302,8 @@ describe('texts of the backend and the dispatch server are shown as text', () =>
       '/service-history',
       async (page) => {
         await page
-          .locator('.q-tab-panel [data-test=service-history-row]', { hasText: 'Por pagar' })
+          .getByRole('tabpanel')
+          .locator('[data-test=service-history-row]', { hasText: 'Por pagar' })
           .first()
           .click()
         await dialog(page, 'Detalles del servicio')
@@ -327,7 +332,7 @@ describe('texts of the backend and the dispatch server are shown as text', () =>
     await page.getByLabel('Nombre de usuario').fill('demo')
     await page.getByLabel('Contraseña').fill('wrong-password')
     await page.getByRole('button', { name: 'Ingresar' }).click()
-    await page.locator('.q-notification').waitFor()
+    await bottomNotices(page).waitFor()
     await expectShownAsText(page, ['error'])
   })
 
@@ -351,7 +356,7 @@ describe('texts of the backend and the dispatch server are shown as text', () =>
   it("in the notice of the socket's close reason", async () => {
     const { page, expectNoUncaughtErrors } = await openOnline('/available-services')
     await control.closeSockets(1010, marked('reason'))
-    await page.locator('.q-notification').first().waitFor()
+    await bottomNotices(page).first().waitFor()
     await expectShownAsText(page, ['reason'])
     expectNoUncaughtErrors()
   })

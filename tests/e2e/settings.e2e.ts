@@ -4,6 +4,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { inject } from 'vitest'
 import { signIn } from './support/browser'
 import { backendControl } from './support/control'
+import { bottomNotices, drawer, noticeIcons, noticeMessages } from './support/find'
+import { cameraAnswersWithJpeg } from './support/phone'
 
 const control = backendControl()
 const backendUrl = inject('backendUrl')
@@ -16,29 +18,21 @@ beforeEach(() => control.reset())
  */
 const sources = (picture: Locator) =>
   picture.locator('img').evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src')))
-const avatarPicture = (page: Page) => sources(page.locator('.q-page .settings-photo').first())
-const vehiclePicture = (page: Page) => sources(page.locator('.q-page .settings-photo').nth(1))
-const drawerAvatar = (page: Page) => sources(page.locator('.q-drawer .q-img').first())
-const dialogMessage = (page: Page) => page.locator('.dialog-notify__message')
-const dialogIcon = (page: Page) => page.locator('.dialog-notify .q-icon').first()
+const photo = (page: Page, name: string) =>
+  page.getByRole('main').getByRole('img', { name, exact: true }).first()
+const avatarPicture = (page: Page) => sources(photo(page, 'Tu avatar'))
+const vehiclePicture = (page: Page) => sources(photo(page, 'Tu Vehiculo'))
+/** The drawer's one picture is the driver's avatar. */
+const drawerAvatar = (page: Page) => sources(drawer(page))
+const dialogMessage = (page: Page) => noticeMessages(page)
+const dialogIcon = (page: Page) => noticeIcons(page).first()
 const continuar = (page: Page) => page.getByRole('button', { name: 'Continuar' })
+// An upload button shows it is busy only by the kit's spinner: no role or name says so.
 const busy = (page: Page, which: 'avatar' | 'vehicle') =>
-  page.locator(`[data-test="upload-${which}"] .q-spinner`)
-
-/** Lets the phone fake's camera answer with a real little JPEG, drawn by the browser. */
-async function cameraAnswersWithJpeg(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const canvas = document.createElement('canvas')
-    canvas.width = 8
-    canvas.height = 8
-    const context = canvas.getContext('2d')!
-    context.fillStyle = '#33ffcc'
-    context.fillRect(0, 0, 8, 8)
-    const data = canvas.toDataURL('image/jpeg', 0.5).replace('data:image/jpeg;base64,', '')
-    ;(window as unknown as { __phone: { picture: unknown } }).__phone.picture = { data }
-    return data
-  })
-}
+  page.locator(`[data-test="upload-${which}"]`).locator('.q-spinner')
+/** The sheet that asks where the picture comes from. */
+const sourceSheet = (page: Page) =>
+  page.getByRole('dialog').filter({ has: page.getByRole('button', { name: 'Tomar foto' }) })
 
 async function choose(page: Page, which: 'avatar' | 'vehicle', source: string) {
   await page.locator(`[data-test="upload-${which}"]`).click()
@@ -66,7 +60,7 @@ describe('settings page, in the phone', () => {
     const app = await openSettings()
     const { page } = app
     const old = await page.evaluate(() => localStorage.getItem('avatar_url'))
-    const data = await cameraAnswersWithJpeg(page)
+    const data = await cameraAnswersWithJpeg(page, 8, '#33ffcc')
 
     await choose(page, 'avatar', 'Tomar foto')
 
@@ -98,7 +92,7 @@ describe('settings page, in the phone', () => {
     const link = (await control.state()).fotoDriver
     await expect.poll(() => avatarPicture(page)).toEqual([link])
     await expect.poll(() => drawerAvatar(page)).toEqual([link])
-    const shown = page.locator('.q-page .settings-photo img').first()
+    const shown = photo(page, 'Tu avatar').locator('img').first()
     await expect.poll(() => shown.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(8)
     expect(await page.evaluate(() => localStorage.getItem('avatar_url'))).toBe(old)
     await expect.poll(() => busy(page, 'avatar').count()).toBe(0)
@@ -140,7 +134,7 @@ describe('settings page, in the phone', () => {
     await choose(page, 'vehicle', 'Tomar foto')
 
     await expect
-      .poll(() => page.locator('.q-notification').textContent())
+      .poll(() => bottomNotices(page).textContent())
       .toContain('No se seleccionó ninguna imagen.')
     expect(await control.requests('SubeFotoCarro')).toEqual([])
     expect(await busy(page, 'vehicle').count()).toBe(0)
@@ -150,7 +144,7 @@ describe('settings page, in the phone', () => {
   it('runs two uploads at once, each updating only its own photo', async () => {
     const app = await openSettings()
     const { page } = app
-    await cameraAnswersWithJpeg(page)
+    await cameraAnswersWithJpeg(page, 8, '#33ffcc')
     // Hold the driver photo's upload until the vehicle photo's is done.
     let releaseDriverUpload = () => {}
     const driverUploadHeld = new Promise<void>((resolve) => (releaseDriverUpload = resolve))
@@ -185,7 +179,7 @@ describe('settings page, in the phone', () => {
     const app = await openSettings()
     const { page } = app
     const old = await vehiclePicture(page)
-    await cameraAnswersWithJpeg(page)
+    await cameraAnswersWithJpeg(page, 8, '#33ffcc')
     await control.fail({ command: 'SubeFotoCarro', mode: 'reply', reply: { msg: 'Listo' } })
 
     await choose(page, 'vehicle', 'Tomar foto')
@@ -205,7 +199,12 @@ describe('settings page, in the phone', () => {
       .poll(() => avatarPicture(page))
       .toEqual([`${backendUrl}/placeholder/1080&text=avatar`])
     await expect
-      .poll(() => page.locator('.q-page .text-red').textContent())
+      .poll(() =>
+        page
+          .getByRole('main')
+          .getByText(/La imagen de tu vehiculo/)
+          .textContent(),
+      )
       .toContain('La imagen de tu vehiculo esta siendo validada por nuestro soporte')
   })
 })
@@ -217,8 +216,8 @@ describe('settings page, in a plain browser', () => {
 
     await choose(page, 'avatar', 'Tomar foto')
 
-    await expect.poll(() => page.locator('.photo-source-sheet').count()).toBe(0)
-    expect(await page.locator('.q-notification').count()).toBe(0)
+    await expect.poll(() => sourceSheet(page).count()).toBe(0)
+    expect(await bottomNotices(page).count()).toBe(0)
     expect(await control.requests('SubeFotoDriver')).toEqual([])
     app.expectNoUncaughtErrors()
   })

@@ -3,12 +3,7 @@
 // execution and the drawer's status bar.
 import type { Page } from 'playwright-core'
 import { beforeEach, describe, expect, it } from 'vitest'
-import {
-  demoPosition,
-  persistedStorageKeys as persisted,
-  signIn,
-  type AppPage,
-} from './support/browser'
+import { demoPosition, persistedStorageKeys as persisted, signIn } from './support/browser'
 import { backendControl } from './support/control'
 import {
   bottomNotices,
@@ -21,6 +16,7 @@ import {
   onlineSwitch,
   openDrawer,
 } from './support/find'
+import { callsOf } from './support/phone'
 
 const control = backendControl()
 
@@ -34,11 +30,6 @@ const notices = (page: Page) => bottomNotices(page)
 
 const storedKeys = (page: Page) =>
   page.evaluate((keys) => keys.filter((k) => localStorage.getItem(k) !== null), persisted)
-
-/** The phone fake's calls of one plug-in function, their arguments. */
-async function callsOf(app: AppPage, name: string): Promise<unknown[][]> {
-  return (await app.phoneCalls()).filter((c) => c.name === name).map((c) => c.args)
-}
 
 const onSignInPage = (page: Page) => expect.poll(() => page.url(), slow).toMatch(/#\/$/)
 

@@ -1,15 +1,15 @@
 // Both sign-ins against the local backend: the SMS road with its two steps, the password road,
 // the notices of failed replies, and what must never reach the console.
 
-import { mkdirSync } from 'node:fs'
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { demoAccessToken, demoSignIn } from '../../local-backend/data/driver'
 import { openApp, signIn, type AppPage } from './support/browser'
 import { backendControl } from './support/control'
+import { bottomNotices, noticeDialogs } from './support/find'
+import { screenshot } from './support/screenshot'
 
 const control = backendControl()
-const screenshots = 'test-results/screenshots'
 
 beforeEach(async () => {
   await control.reset()
@@ -21,8 +21,7 @@ async function waitForRoute(page: Page, path: string): Promise<void> {
   await expect.poll(() => atRoute(page), { timeout: 10_000 }).toBe(path)
 }
 
-const notice = (page: Page, text?: string) =>
-  page.locator('.q-notification', text ? { hasText: text } : {})
+const notice = (page: Page, text?: string) => bottomNotices(page, text)
 
 const bodiesOf = async (command: string) =>
   (await control.requests(command)).map((r) => r.body as Record<string, unknown>)
@@ -40,12 +39,6 @@ async function typeCode(page: Page, code: string): Promise<void> {
 }
 
 /** A picture of the screen once the start fade and the field animations have ended. */
-async function screenshot(page: Page, name: string): Promise<void> {
-  mkdirSync(screenshots, { recursive: true })
-  await page.waitForTimeout(700)
-  await page.screenshot({ path: `${screenshots}/${name}.png`, animations: 'disabled' })
-}
-
 const continuar = (page: Page) => page.getByRole('button', { name: 'Continuar' })
 
 /** Texts that must never show in the console: credentials and the code's hash. */
@@ -60,7 +53,7 @@ describe('sign-in with SMS code', () => {
     const { page } = app
     await typePhone(page, demoSignIn.phone)
     await expect.poll(() => page.getByLabel('Nro. de teléfono').inputValue()).toBe('0414-1234567')
-    await screenshot(page, 'login-sms')
+    await screenshot(page, 'login-sms', 700)
 
     await continuar(page).click()
     await page.getByLabel('Código').waitFor()
@@ -169,7 +162,7 @@ describe('sign-in with password', () => {
     const { page } = app
     await page.getByLabel('Nombre de usuario').fill(demoSignIn.userName)
     await page.getByLabel('Contraseña').fill(demoSignIn.password)
-    await screenshot(page, 'login')
+    await screenshot(page, 'login', 700)
     await page.getByRole('button', { name: 'Ingresar' }).click()
     await waitForRoute(page, '/available-services')
 
@@ -196,8 +189,9 @@ describe('sign-in with password', () => {
   it('shows the red notice, which closes on "Cerrar" and by itself after 3000 ms', async () => {
     const { page, expectNoUncaughtErrors } = await openApp('/login')
     const text = 'Usuario o contraseña incorrectos'
-    // A notice that has not begun to slide away (the slide itself takes a while).
-    const standing = page.locator('.q-notification:not([class*="-leave-"])', { hasText: text })
+    // A notice that has not begun to slide away (the slide itself takes a while): only the kit's
+    // transition class tells a notice on its way out.
+    const standing = notice(page, text).and(page.locator(':not([class*="-leave-"])'))
 
     await submit(page, demoSignIn.userName, 'wrong-password')
     await standing.waitFor()
@@ -226,9 +220,9 @@ describe('the notice dialog', () => {
     const { page } = await signIn('/validate-client')
     await typePhone(page, demoSignIn.phone)
     await page.getByRole('button', { name: 'Validar' }).click()
-    const dialog = page.locator('.dialog-notify')
+    const dialog = noticeDialogs(page)
     await dialog.waitFor()
-    await screenshot(page, 'dialog-notify')
+    await screenshot(page, 'dialog-notify', 700)
 
     // A tap outside leaves it open; "Continuar" closes it.
     await page.mouse.click(10, 10)

@@ -88,17 +88,23 @@ describe('the splash', () => {
     const { page } = await openApp('/', { storage: { splashLoading: 'true' }, clock: true })
     const logo = page.getByAltText('Traviq logo')
     await expect.poll(() => logo.first().isVisible()).toBe(true)
-    expect(await page.locator('.q-page').count()).toBe(0)
+    expect(await page.getByRole('main', { includeHidden: true }).count()).toBe(0)
     await page.clock.runFor(3900)
-    expect(await page.locator('.q-page').count()).toBe(0)
+    expect(await page.getByRole('main', { includeHidden: true }).count()).toBe(0)
     await page.clock.runFor(200)
-    await expect.poll(() => page.locator('.q-page').count()).toBeGreaterThan(0)
+    await expect
+      .poll(() => page.getByRole('main', { includeHidden: true }).count())
+      .toBeGreaterThan(0)
+    // The splash has no role or name of its own (its logo's name is the sign-in page's logo's too).
     await expect.poll(() => page.locator('.app-splash').count()).toBe(0)
   })
 
   it.each([['false'], [null]])('shows no splash when the flag is %s', async (flag) => {
     const { page } = await openApp('/', { storage: flag ? { splashLoading: flag } : {} })
-    await expect.poll(() => page.locator('.q-page').count()).toBeGreaterThan(0)
+    await expect
+      .poll(() => page.getByRole('main', { includeHidden: true }).count())
+      .toBeGreaterThan(0)
+    // The splash has no role or name of its own: its class finds it.
     expect(await page.locator('.app-splash').count()).toBe(0)
   })
 })
@@ -141,7 +147,9 @@ describe('the status bar', () => {
       )
     })
     await app.page.reload()
-    await expect.poll(() => app.page.locator('.q-page').count()).toBeGreaterThan(0)
+    await expect
+      .poll(() => app.page.getByRole('main', { includeHidden: true }).count())
+      .toBeGreaterThan(0)
     expect(
       await app.page.evaluate(() => (window as unknown as { __bar?: number }).__bar),
     ).toBeUndefined()

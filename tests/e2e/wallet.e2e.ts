@@ -1,7 +1,6 @@
 // The wallet in the phone, in Chromium against the local backend: the tabs and their pages, a
 // movement's card, a deposit with a voucher photo, the operator's accounts and a transfer
 // confirmed with a one-time code.
-import { mkdirSync } from 'node:fs'
 import type { Locator, Page } from 'playwright-core'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { demoSignIn } from '../../local-backend/data/driver'
@@ -17,9 +16,10 @@ import {
   noticeMessages,
   pressContinuar,
 } from './support/find'
+import { screenshot } from './support/screenshot'
+import { callsOf, cameraAnswersWithJpeg } from './support/phone'
 
 const control = backendControl()
-const screenshots = 'test-results/screenshots'
 
 beforeEach(() => control.reset())
 
@@ -35,38 +35,12 @@ const dialogIcon = (page: Page) => noticeIcons(page).first()
 const notice = (page: Page) => bottomNotices(page)
 const sheet = (page: Page, title: string) => dialogWith(page, title)
 
-async function screenshot(page: Page, name: string): Promise<void> {
-  mkdirSync(screenshots, { recursive: true })
-  await page.waitForTimeout(400)
-  await page.screenshot({ path: `${screenshots}/${name}.png`, animations: 'disabled' })
-}
-
 /** The wallet page in phone mode, once the shell's first wallet refresh has reached the header. */
 async function openWallet(): Promise<AppPage> {
   const app = await signIn('/balance-history', { phone: true })
   await expect.poll(() => header(app.page).textContent()).toContain('$ 150,00')
   await rows(app.page).first().waitFor()
   return app
-}
-
-/** The calls of one plug-in function that the phone fake recorded. */
-async function phoneCallsOf(app: AppPage, name: string): Promise<unknown[][]> {
-  return (await app.phoneCalls()).filter((c) => c.name === name).map((c) => c.args)
-}
-
-/** Lets the phone fake's camera answer with a real little JPEG, drawn by the browser. */
-function cameraAnswersWithJpeg(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const canvas = document.createElement('canvas')
-    canvas.width = 16
-    canvas.height = 16
-    const context = canvas.getContext('2d')!
-    context.fillStyle = '#00135b'
-    context.fillRect(0, 0, 16, 16)
-    const data = canvas.toDataURL('image/jpeg', 0.5).replace('data:image/jpeg;base64,', '')
-    ;(window as unknown as { __phone: { picture: unknown } }).__phone.picture = { data }
-    return data
-  })
 }
 
 /** Scrolls the shown tab's scroll area to its end. */
@@ -153,10 +127,10 @@ describe('the wallet page', () => {
 
     await value('ID').click()
     await notice(page).filter({ hasText: '¡Se ha copiado al clipboard!' }).waitFor()
-    expect(await phoneCallsOf(app, 'clipboard.copy')).toEqual([['#3013']])
+    expect(await callsOf(app, 'clipboard.copy')).toEqual([['#3013']])
     await value('Banco').click()
     await page.waitForTimeout(200)
-    expect(await phoneCallsOf(app, 'clipboard.copy')).toHaveLength(1)
+    expect(await callsOf(app, 'clipboard.copy')).toHaveLength(1)
     app.expectNoUncaughtErrors()
   })
 
@@ -237,7 +211,7 @@ describe('the wallet page', () => {
     await notice(page).filter({ hasText: '¡Se ha copiado al clipboard!' }).waitFor()
     await open.filter({ hasText: /^Banco Nacional $/ }).click()
     await expect
-      .poll(() => phoneCallsOf(app, 'clipboard.copy'))
+      .poll(() => callsOf(app, 'clipboard.copy'))
       .toEqual([['0102'], ['Banco Nacional - PAGO MOVIL']])
     app.expectNoUncaughtErrors()
   })
@@ -272,8 +246,8 @@ describe('a transfer to another user', () => {
     expect((await control.requests('EnviarSms')).map((r) => r.body)).toEqual([
       { Modulo: 'EnviarSms', tlf: demoSignIn.phone },
     ])
-    expect(await phoneCallsOf(app, 'notification.beep')).toEqual([[1]])
-    expect(await phoneCallsOf(app, 'localNotification.schedule')).toEqual([
+    expect(await callsOf(app, 'notification.beep')).toEqual([[1]])
+    expect(await callsOf(app, 'localNotification.schedule')).toEqual([
       [
         expect.objectContaining({
           title: 'Te hemos enviado un codigo OTP',

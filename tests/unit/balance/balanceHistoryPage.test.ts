@@ -7,7 +7,7 @@ import type { FakePlatform } from '@/platform/fakePlatform'
 import { playPhone } from '../support/phone'
 import type { SentCommand as BackendCommand } from '../sentCommand'
 import { backendReplies, mountOnWallet } from './support'
-import { all, buttonLabelled } from '../support/find'
+import { all, allByRole, buttonLabelled } from '../support/find'
 import { pressContinuar } from '../support/notices'
 import { deferred } from '../support/replies'
 import { afterAnimation } from '../support/wait'
@@ -47,7 +47,7 @@ const header = () => document.body.querySelector('.page-layout__header')?.textCo
 const floatingButtons = () => all('.q-page-sticky button').map((b) => b.getAttribute('aria-label'))
 
 async function tapTab(name: string) {
-  all('.q-tab')
+  allByRole('tab')
     .find((t) => t.textContent?.includes(name))!
     .click()
   await afterAnimation()
@@ -79,17 +79,17 @@ describe('balanceHistoryPage', () => {
           : { data: command.Offset ? [] : [movement(1)] },
     })
     await mountWallet()
-    expect(all('.q-tab').map((t) => t.textContent?.trim())).toEqual([
+    expect(allByRole('tab').map((t) => t.textContent?.trim())).toEqual([
       'TODO',
       'APROBADAS',
       'PENDIENTES',
       'RECHAZADAS',
     ])
     await tapTab('PENDIENTES')
-    expect(all('.q-tab-panel .q-skeleton.q-skeleton--type-QAvatar')).toHaveLength(15)
+    expect(all('[role=tabpanel] .q-skeleton.q-skeleton--type-QAvatar')).toHaveLength(15)
     pending.resolve({ data: [] })
     await flushPromises()
-    expect(all('.q-tab-panel .q-skeleton')).toHaveLength(0)
+    expect(all('[role=tabpanel] .q-skeleton')).toHaveLength(0)
     expect(document.body.textContent).toContain(' Aún no ha realizado ninguna recarga. ')
 
     await tapTab('TODO')

@@ -10,7 +10,7 @@ import {
   tick,
   ticked,
 } from './commissionBench'
-import { all } from '../support/find'
+import { all, allByRole, byRole } from '../support/find'
 import { heldReply } from '../support/replies'
 import { afterAnimation } from '../support/wait'
 
@@ -21,12 +21,12 @@ const records = () => [
 ]
 
 const payButton = () => document.querySelector<HTMLElement>('button[aria-label=attach_money]')
-const filterButton = () => document.querySelector<HTMLElement>('button[aria-label=filter_alt]')
-const skeletons = () => all('.q-tab-panel .q-skeleton').length > 0
-const tabLabels = () => all('.q-tab').map((t) => t.textContent?.trim())
+const filterButton = () => byRole('button', 'filter_alt') ?? null
+const skeletons = () => all('[role=tabpanel] .q-skeleton').length > 0
+const tabLabels = () => allByRole('tab').map((t) => t.textContent?.trim())
 
 async function chooseTab(label: string) {
-  all('.q-tab')
+  allByRole('tab')
     .find((t) => t.textContent?.trim() === label)!
     .click()
   await afterAnimation()
@@ -43,7 +43,11 @@ describe('commissionHistoryPage', () => {
     await mountCommissionPage()
     expect(document.body.textContent).toContain('Historial de comisiones')
     expect(tabLabels()).toEqual(['POR PAGAR', 'PAGADO'])
-    expect(all('.q-tab--active')[0]!.textContent?.trim()).toBe('POR PAGAR')
+    expect(
+      allByRole('tab')
+        .filter((t) => t.getAttribute('aria-selected') === 'true')[0]!
+        .textContent?.trim(),
+    ).toBe('POR PAGAR')
     expect(skeletons()).toBe(true)
     expect(backend.commands('HistorialComisiones')[0]).toEqual({
       Modulo: 'HistorialComisiones',

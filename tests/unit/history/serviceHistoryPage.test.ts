@@ -15,6 +15,7 @@ import {
 } from './historyFixtures'
 import { heldReply } from '../support/replies'
 import { afterAnimation } from '../support/wait'
+import { allByRole, byRole } from '../support/find'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -31,18 +32,16 @@ async function mountPage({ waitForList = true } = {}): Promise<void> {
 const listShown = () =>
   vi.waitFor(
     () => {
-      if (!document.querySelector('.q-tab-panel .item-service-history')) throw new Error('loading')
+      if (!document.querySelector('[role=tabpanel] .item-service-history'))
+        throw new Error('loading')
     },
     { timeout: 5000 },
   )
-const placeholderRows = () => document.querySelectorAll('.q-tab-panel .q-item:has(.q-skeleton)')
-const filterButton = () =>
-  document.querySelector<HTMLElement>('.q-page-sticky button[aria-label=filter_alt]')
+const placeholderRows = () => document.querySelectorAll('[role=tabpanel] .q-item:has(.q-skeleton)')
+const filterButton = () => byRole('button', 'filter_alt') ?? null
 
 async function selectTab(name: string) {
-  const tab = Array.from(document.querySelectorAll<HTMLElement>('.q-tab')).find(
-    (t) => t.textContent?.trim() === name,
-  )
+  const tab = allByRole('tab').find((t) => t.textContent?.trim() === name)
   tab!.click()
   await flushPromises()
 }
@@ -54,11 +53,7 @@ describe('the service history page', () => {
     await mountPage({ waitForList: false })
     await vi.waitFor(() => expect(placeholderRows()).toHaveLength(15))
     expect(document.body.textContent).toContain('Historial de servicios')
-    expect(Array.from(document.querySelectorAll('.q-tab')).map((t) => t.textContent)).toEqual([
-      'todo',
-      'POR PAGAR',
-      'PAGADO',
-    ])
+    expect(allByRole('tab').map((t) => t.textContent)).toEqual(['todo', 'POR PAGAR', 'PAGADO'])
 
     first.release({ data: historyRecords(10) })
     await listShown()
@@ -113,7 +108,7 @@ describe('the service history page', () => {
     historyBackend(historyRecords(35))
     await mountPage()
     vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] })
-    const area = document.querySelector<HTMLElement>('.q-tab-panel .q-scrollarea__container')!
+    const area = document.querySelector<HTMLElement>('[role=tabpanel] .q-scrollarea__container')!
     const scrollTo = async (top: number) => {
       area.scrollTop = top
       area.dispatchEvent(new Event('scroll'))

@@ -4,6 +4,7 @@ import availableServicesPage from '@/pages/availableServicesPage.vue'
 import { service, signedInStore } from './serviceFixtures'
 import { mountInLayout } from '../support/mount'
 import { answerCommand } from '../support/replies'
+import { allByRole } from '../support/find'
 
 // The list component's module loads only when the test lets it.
 const listModule = vi.hoisted(() => {
@@ -31,22 +32,19 @@ async function mountPage(types: string[]) {
   return { ...mounted, fetches }
 }
 
-const tabLabels = () =>
-  Array.from(document.querySelectorAll('.q-tab')).map((t) => t.textContent?.trim())
+const tabLabels = () => allByRole('tab').map((t) => t.textContent?.trim())
 /** Waits until the selected tab's list component stands in its panel. */
 const listShown = () =>
   vi.waitFor(
     () => {
-      if (!document.querySelector('.q-tab-panel .item-available-service'))
+      if (!document.querySelector('[role=tabpanel] .item-available-service'))
         throw new Error('loading')
     },
     { timeout: 5000 },
   )
-const rowCount = () => document.querySelectorAll('.q-tab-panel .q-slide-item').length
+const rowCount = () => document.querySelectorAll('[role=tabpanel] .q-slide-item').length
 const selectTab = async (name: string) => {
-  const tab = Array.from(document.querySelectorAll<HTMLElement>('.q-tab')).find(
-    (t) => t.textContent?.trim() === name,
-  )
+  const tab = allByRole('tab').find((t) => t.textContent?.trim() === name)
   tab!.click()
   await flushPromises()
 }
@@ -54,8 +52,8 @@ const selectTab = async (name: string) => {
 describe('the available services page', () => {
   it('shows 15 placeholder rows until the list component has loaded', async () => {
     const { fetches } = await mountPage([])
-    expect(document.querySelectorAll('.q-tab-panel .q-item')).toHaveLength(15)
-    expect(document.querySelectorAll('.q-tab-panel .q-skeleton').length).toBeGreaterThan(0)
+    expect(document.querySelectorAll('[role=tabpanel] .q-item')).toHaveLength(15)
+    expect(document.querySelectorAll('[role=tabpanel] .q-skeleton').length).toBeGreaterThan(0)
     expect(fetches).not.toHaveBeenCalled()
 
     listModule.release()
@@ -88,12 +86,12 @@ describe('the available services page', () => {
   it('shows no panel once the selected tab has vanished, until "TODO" is selected', async () => {
     const { store, fetches } = await mountPage(['carro'])
     await selectTab('carro')
-    await vi.waitFor(() => expect(document.querySelectorAll('.q-tab-panel')).toHaveLength(1))
+    await vi.waitFor(() => expect(allByRole('tabpanel')).toHaveLength(1))
     await listShown()
     expect(rowCount()).toBe(1)
 
     store.commit('service/setTypeService', ['TODO'])
-    await vi.waitFor(() => expect(document.querySelectorAll('.q-tab-panel')).toHaveLength(0))
+    await vi.waitFor(() => expect(allByRole('tabpanel')).toHaveLength(0))
     expect(tabLabels()).toEqual(['TODO'])
     const asked = fetches.mock.calls.length
 

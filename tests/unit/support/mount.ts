@@ -3,7 +3,7 @@
 // gives), the recording fake phone, attached to the page so that dialogs and notices show.
 import { flushPromises, mount, type ComponentMountingOptions } from '@vue/test-utils'
 import { Dialog, Notify, QLayout, QPageContainer, Quasar } from 'quasar'
-import { vi } from 'vitest'
+import { onTestFinished, vi } from 'vitest'
 import { defineComponent, h, type Component, type VNodeChild } from 'vue'
 import { createMemoryHistory, createRouter, type Router, type RouteRecordRaw } from 'vue-router'
 import { installPlatform } from '@/platform'
@@ -58,6 +58,13 @@ export async function mountApp<C extends Component>(component: C, options: Mount
   // first test: the calls are.
   const notify = vi.spyOn(Notify, 'create')
   const dialog = vi.spyOn(Dialog, 'create')
+  // A notice still waiting out its timeout when the file ends would be dismissed after the page
+  // has gone; each test dismisses the notices it showed.
+  onTestFinished(() => {
+    for (const result of notify.mock.results) {
+      if (result.type === 'return' && typeof result.value === 'function') result.value()
+    }
+  })
   if (settle) await flushPromises()
   return { wrapper, store, router, notify, dialog }
 }

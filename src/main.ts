@@ -1,6 +1,5 @@
 import { createApp } from 'vue'
-import { Dialog, Notify, Quasar } from 'quasar'
-import '@quasar/extras/material-icons/material-icons.css'
+import { Quasar } from 'quasar'
 import 'quasar/src/css/index.sass'
 import './css/app.scss'
 import App from './App.vue'
@@ -22,12 +21,19 @@ async function start(): Promise<void> {
   app.use(store, storeKey)
   app.use(router)
   app.use(Quasar, {
-    plugins: { Notify, Dialog },
     config: {
       brand: { primary: '#00135B', secondary: '#33ffcc', accent: '#33ffcc' },
     },
   })
   app.mount('#q-app')
+  await afterNextPaint()
+  const { installNoticePlugins } = await import('./kit/installNoticePlugins')
+  installNoticePlugins(app)
+}
+
+/** Resolves once the browser has painted what is on screen now. */
+function afterNextPaint(): Promise<void> {
+  return new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)))
 }
 
 void start()

@@ -1,8 +1,12 @@
-import axios, { type AxiosInstance } from 'axios'
+import type { AxiosInstance } from 'axios'
 
 export const HttpClientFactory = {
-  /** A new HTTP client with the base address, the timeout (3000 ms by default) and JSON headers. */
-  getClientInstance(baseURL: string, timeout = 3000): AxiosInstance {
+  /**
+   * A new HTTP client with the base address, the timeout (3000 ms by default) and JSON headers.
+   * The HTTP library is loaded here, with the first client: the first screen sends nothing.
+   */
+  async getClientInstance(baseURL: string, timeout = 3000): Promise<AxiosInstance> {
+    const { default: axios } = await import('axios')
     return axios.create({
       baseURL,
       timeout,

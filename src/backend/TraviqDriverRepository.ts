@@ -1,4 +1,4 @@
-import { CanceledError, type AxiosError, type AxiosInstance, type AxiosResponse } from 'axios'
+import type { AxiosError, AxiosInstance, AxiosResponse } from 'axios'
 import type {
   BackendCommand,
   BareCommand,
@@ -29,11 +29,20 @@ const refusesToken = (body: unknown): boolean => isFields(body) && body.error ==
 export class TraviqDriverRepository {
   readonly baseURL: string = backendConfig.baseURL
   readonly routes: BackendRoutes = backendConfig.routes
-  readonly client: AxiosInstance
+  private clientLoading: Promise<AxiosInstance> | null = null
 
-  constructor() {
-    this.client = HttpClientFactory.getClientInstance(this.baseURL, TIMEOUT_MS)
-    this.client.interceptors.request.use((config) => {
+  /** The HTTP client, made with the first command (the HTTP library loads with it). */
+  client(): Promise<AxiosInstance> {
+    this.clientLoading ??= this.createClient()
+    return this.clientLoading
+  }
+
+  private async createClient(): Promise<AxiosInstance> {
+    const [client, { CanceledError }] = await Promise.all([
+      HttpClientFactory.getClientInstance(this.baseURL, TIMEOUT_MS),
+      import('axios'),
+    ])
+    client.interceptors.request.use((config) => {
       // Once a forced sign-out has started nothing more is sent: a request without the token
       // would be refused, and that refusal would clear keys that must survive the reload.
       if (appReload.pending) throw new CanceledError(undefined, undefined, config)
@@ -42,7 +51,7 @@ export class TraviqDriverRepository {
       else config.headers.delete('Authorization')
       return config
     })
-    this.client.interceptors.response.use(
+    client.interceptors.response.use(
       (answer) => {
         if (refusesToken(answer.data)) {
           clearPersistedKeys()
@@ -58,10 +67,11 @@ export class TraviqDriverRepository {
         return Promise.reject(failure)
       },
     )
+    return client
   }
 
-  private post(route: string, command: BackendCommand): Promise<CommandAnswer> {
-    return this.client.post<unknown>(route, command)
+  private async post(route: string, command: BackendCommand): Promise<CommandAnswer> {
+    return (await this.client()).post<unknown>(route, command)
   }
 
   module(command: BackendCommand) {

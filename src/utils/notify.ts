@@ -1,7 +1,7 @@
 // The app's two ways of telling the driver something: the one-button notice dialog and the
 // short notice at the bottom of the screen.
-import { Dialog, Notify } from 'quasar'
 import DialogNotify from '@/components/DialogNotify.vue'
+import { withNoticePlugins } from '@/kit/noticePlugins'
 
 export interface DialogNotifyProps {
   message: unknown
@@ -11,8 +11,10 @@ export interface DialogNotifyProps {
 
 /** Opens a `DialogNotify`; `onOk` runs once, when the driver presses "Continuar". */
 export function openDialogNotify(props: DialogNotifyProps, onOk?: () => void): void {
-  const dialog = Dialog.create({ component: DialogNotify, componentProps: props })
-  if (onOk) dialog.onOk(onOk)
+  withNoticePlugins(({ Dialog }) => {
+    const dialog = Dialog.create({ component: DialogNotify, componentProps: props })
+    if (onOk) dialog.onOk(onOk)
+  })
 }
 
 /** A short white notice at the bottom with its text in the primary colour. */
@@ -20,12 +22,14 @@ export function showNotice(
   message: string,
   options: { icon?: string; timeout?: number } = {},
 ): void {
-  Notify.create({
-    message,
-    color: 'white',
-    textColor: 'primary',
-    position: 'bottom',
-    ...(options.icon ? { icon: options.icon } : {}),
-    ...(options.timeout !== undefined ? { timeout: options.timeout } : {}),
-  })
+  withNoticePlugins(({ Notify }) =>
+    Notify.create({
+      message,
+      color: 'white',
+      textColor: 'primary',
+      position: 'bottom',
+      ...(options.icon ? { icon: options.icon } : {}),
+      ...(options.timeout !== undefined ? { timeout: options.timeout } : {}),
+    }),
+  )
 }

@@ -7,8 +7,9 @@ import { loadToken, writeToken } from '@/persisted'
 const seen: InternalAxiosRequestConfig[] = []
 
 /** Answers every request with this status and body, as the browser's transport would. */
-function answerWith(status: number | 'no answer', body?: unknown) {
-  traviqDriverRepository.client.defaults.adapter = async (config) => {
+async function answerWith(status: number | 'no answer', body?: unknown) {
+  const client = await traviqDriverRepository.client()
+  client.defaults.adapter = async (config) => {
     seen.push(config)
     if (status === 'no answer') throw new AxiosError('Network Error', 'ERR_NETWORK', config)
     const response = { data: body, status, statusText: '', headers: {}, config }
@@ -45,7 +46,7 @@ const stored = () => Object.keys(keys).filter((k) => localStorage.getItem(k) !==
 
 describe('the request stage', () => {
   it('posts the command as JSON to /index.php with the headers and the token of the moment', async () => {
-    answerWith(200, { error: false })
+    await answerWith(200, { error: false })
     await traviqDriverRepository.getService({ Modulo: 'ObtenerServicio', id: 3 })
     writeToken('Bearer newer')
     await traviqDriverRepository.module({ Modulo: 'isValidToken' })
@@ -63,7 +64,7 @@ describe('the request stage', () => {
   it('sends no token before sign-in', async () => {
     localStorage.clear()
     await loadToken()
-    answerWith(200, { msg: 'hash' })
+    await answerWith(200, { msg: 'hash' })
     await traviqDriverRepository.sendCode({ Modulo: 'EnviarSms', tlf: '04141234567' })
     expect(seen[0]!.headers.Authorization).toBeUndefined()
   })
@@ -71,7 +72,7 @@ describe('the request stage', () => {
 
 describe('forced sign-out', () => {
   it('"Access denied" clears every key, reloads at start, and the caller still gets the reply', async () => {
-    answerWith(200, { error: 'Access denied', msg: 'Sesión vencida' })
+    await answerWith(200, { error: 'Access denied', msg: 'Sesión vencida' })
     const answer = await traviqDriverRepository.module({ Modulo: 'isValidToken' })
     expect(answer.data).toEqual({ error: 'Access denied', msg: 'Sesión vencida' })
     expect(stored()).toEqual([])
@@ -86,7 +87,7 @@ describe('forced sign-out', () => {
     ['an object without error', { data: [] }],
     ['null', null],
   ])('%s passes untouched', async (_case, body) => {
-    answerWith(200, body)
+    await answerWith(200, body)
     const answer = await traviqDriverRepository.module({ Modulo: 'getCiudad' })
     expect(answer.data).toEqual(body)
     expect(stored()).toEqual(Object.keys(keys))
@@ -94,7 +95,7 @@ describe('forced sign-out', () => {
   })
 
   it('HTTP 401 removes only the token and reloads; the caller gets the failure', async () => {
-    answerWith(401, {})
+    await answerWith(401, {})
     await expect(traviqDriverRepository.module({ Modulo: 'isValidToken' })).rejects.toMatchObject({
       response: { status: 401 },
     })
@@ -103,7 +104,7 @@ describe('forced sign-out', () => {
   })
 
   it.each([500, 'no answer'] as const)('%s fails the call and removes nothing', async (status) => {
-    answerWith(status, {})
+    await answerWith(status, {})
     const failure = await traviqDriverRepository
       .getBalance({ Modulo: 'SaldoMonedero' })
       .catch((e) => e)
@@ -114,7 +115,7 @@ describe('forced sign-out', () => {
   })
 
   it('sends nothing more once a forced sign-out has started, so no refusal clears the keys', async () => {
-    answerWith(200, { error: 'Access denied' })
+    await answerWith(200, { error: 'Access denied' })
     vi.spyOn(appReload, 'pending', 'get').mockReturnValue(true)
     localStorage.removeItem('token_traviq')
     await expect(traviqDriverRepository.module({ Modulo: 'getPictures' })).rejects.toBeTruthy()

@@ -1,7 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import {
+  matClose,
+  matPersonOutline,
+  matReportProblem,
+  matVisibility,
+  matVisibilityOff,
+} from '@quasar/extras/material-icons'
+import { outlinedLock } from '@quasar/extras/material-icons-outlined'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import Login from '@/pages/Login.vue'
 import { loadToken } from '@/persisted'
+import { iconOf } from '../support/icons'
 import { noticesOf } from '../support/notices'
 import { mountSignInPage, scriptBackend, type Script } from './signInHarness'
 
@@ -13,9 +22,9 @@ const signedIn = {
 }
 
 const inputs = (w: VueWrapper) => w.findAll('input')
-const icon = (w: VueWrapper, name: string) => w.findAll('.q-icon').find((i) => i.text() === name)
-const colourOf = (w: VueWrapper, name: string) =>
-  icon(w, name)
+const icon = iconOf
+const colourOf = (w: VueWrapper, glyph: string) =>
+  icon(w, glyph)
     ?.classes()
     .find((c) => c.startsWith('text-'))
 
@@ -55,10 +64,10 @@ describe('Login', () => {
   })
 
   it.each([
-    ['', 'demo1234', 'Este campo es requerido.', 'person_outline'],
-    ['demo', '', 'Este campo es requerido.', 'lock_outline'],
-    ['demo', 'abc', 'La contraseña debe tener al menos 4 caracteres.', 'lock_outline'],
-    ['demo', '😀😀😀', 'La contraseña debe tener al menos 4 caracteres.', 'lock_outline'],
+    ['', 'demo1234', 'Este campo es requerido.', matPersonOutline],
+    ['demo', '', 'Este campo es requerido.', outlinedLock],
+    ['demo', 'abc', 'La contraseña debe tener al menos 4 caracteres.', outlinedLock],
+    ['demo', '😀😀😀', 'La contraseña debe tener al menos 4 caracteres.', outlinedLock],
   ])('refuses user %j and password %j without a request: %s', async (user, pwd, msg, red) => {
     const { wrapper, sent, router } = await mountLogin()
     await fill(wrapper, user, pwd)
@@ -73,8 +82,8 @@ describe('Login', () => {
     const { wrapper } = await mountLogin(() => ({ error: 'x' }))
     await fill(wrapper, '', 'abc')
     await submit(wrapper)
-    expect(colourOf(wrapper, 'person_outline')).toBe('text-red-9')
-    expect(colourOf(wrapper, 'visibility')).toBe('text-red-9')
+    expect(colourOf(wrapper, matPersonOutline)).toBe('text-red-9')
+    expect(colourOf(wrapper, matVisibility)).toBe('text-red-9')
 
     await inputs(wrapper)[0]?.setValue('d')
     await inputs(wrapper)[1]?.setValue('abcd')
@@ -82,8 +91,8 @@ describe('Login', () => {
     await vi.waitFor(() =>
       expect(wrapper.text()).not.toContain('La contraseña debe tener al menos 4 caracteres.'),
     )
-    expect(colourOf(wrapper, 'person_outline')).toBe('text-white')
-    expect(colourOf(wrapper, 'lock_outline')).toBe('text-white')
+    expect(colourOf(wrapper, matPersonOutline)).toBe('text-white')
+    expect(colourOf(wrapper, outlinedLock)).toBe('text-white')
   })
 
   it('checks a field first when it is left', async () => {
@@ -94,17 +103,17 @@ describe('Login', () => {
     user.focus()
     user.blur()
     await vi.waitFor(() => expect(wrapper.text()).toContain('Este campo es requerido.'))
-    expect(colourOf(wrapper, 'person_outline')).toBe('text-red-9')
+    expect(colourOf(wrapper, matPersonOutline)).toBe('text-red-9')
   })
 
   it('flips between hidden and plain text with the eye, without checking the password', async () => {
     const { wrapper } = await mountLogin()
     await inputs(wrapper)[1]?.setValue('ab')
     expect(inputs(wrapper)[1]?.attributes('type')).toBe('password')
-    await icon(wrapper, 'visibility')?.trigger('click')
+    await icon(wrapper, matVisibility)?.trigger('click')
     expect(inputs(wrapper)[1]?.attributes('type')).toBe('text')
     expect((inputs(wrapper)[1]?.element as HTMLInputElement).value).toBe('ab')
-    await icon(wrapper, 'visibility_off')?.trigger('click')
+    await icon(wrapper, matVisibilityOff)?.trigger('click')
     expect(inputs(wrapper)[1]?.attributes('type')).toBe('password')
     await flushPromises()
     expect(wrapper.text()).not.toContain('La contraseña debe tener al menos 4 caracteres.')
@@ -112,9 +121,9 @@ describe('Login', () => {
 
   it('empties the user name with its clear icon, shown only while it holds text', async () => {
     const { wrapper, sent } = await mountLogin()
-    expect(icon(wrapper, 'close')).toBeUndefined()
+    expect(icon(wrapper, matClose)).toBeUndefined()
     await inputs(wrapper)[0]?.setValue('demo')
-    await icon(wrapper, 'close')?.trigger('click')
+    await icon(wrapper, matClose)?.trigger('click')
     expect((inputs(wrapper)[0]?.element as HTMLInputElement).value).toBe('')
     expect(sent).toEqual([])
   })
@@ -134,7 +143,7 @@ describe('Login', () => {
         {
           message: text,
           color: 'negative',
-          icon: 'report_problem',
+          icon: matReportProblem,
           position: 'bottom',
           timeout: 3000,
           actions: [{ label: 'Cerrar', color: 'white' }],

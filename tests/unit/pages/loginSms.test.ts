@@ -1,8 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import {
+  matClose,
+  matMessage,
+  matReportProblem,
+  matSmartphone,
+} from '@quasar/extras/material-icons'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import LoginSMS from '@/pages/LoginSMS.vue'
 import { loadToken } from '@/persisted'
 import type { SentCommand as BackendCommand } from '../sentCommand'
+import { iconOf } from '../support/icons'
 import { noticesOf } from '../support/notices'
 import { mountSignInPage, scriptBackend, type Script } from './signInHarness'
 
@@ -24,7 +31,7 @@ const happy: Script = (c) =>
 /** The white bottom notice of a failed reply, shown as text. */
 const failureNotice = (message: string) => ({
   message,
-  icon: 'report_problem',
+  icon: matReportProblem,
   color: 'white',
   textColor: 'primary',
   position: 'bottom',
@@ -32,7 +39,7 @@ const failureNotice = (message: string) => ({
 
 const input = (w: VueWrapper) => w.find('input')
 const button = (w: VueWrapper) => w.find('button')
-const icon = (w: VueWrapper, name: string) => w.findAll('.q-icon').find((i) => i.text() === name)
+const icon = iconOf
 
 async function press(w: VueWrapper) {
   await button(w).trigger('click')
@@ -191,15 +198,15 @@ describe('LoginSMS', () => {
     it('flag an empty field once it is left, clear on typing, and never hold a request back', async () => {
       const sent = scriptBackend(() => ({ error: 'x' }))
       const { wrapper } = await mountSignInPage(LoginSMS)
-      expect(icon(wrapper, 'smartphone')?.classes()).toContain('text-white')
+      expect(icon(wrapper, matSmartphone)?.classes()).toContain('text-white')
       ;(input(wrapper).element as HTMLInputElement).focus()
       ;(input(wrapper).element as HTMLInputElement).blur()
       await vi.waitFor(() => expect(wrapper.text()).toContain('Este campo es requerido.'))
-      expect(icon(wrapper, 'smartphone')?.classes()).toContain('text-red-9')
+      expect(icon(wrapper, matSmartphone)?.classes()).toContain('text-red-9')
 
       await input(wrapper).setValue('0')
       await vi.waitFor(() => expect(wrapper.text()).not.toContain('Este campo es requerido.'))
-      expect(icon(wrapper, 'smartphone')?.classes()).toContain('text-white')
+      expect(icon(wrapper, matSmartphone)?.classes()).toContain('text-white')
 
       await input(wrapper).setValue('')
       await vi.waitFor(() => expect(wrapper.text()).toContain('Este campo es requerido.'))
@@ -209,12 +216,12 @@ describe('LoginSMS', () => {
 
     it('show the clear icon only while a field holds text; it empties the field', async () => {
       const { wrapper, sent } = await toCodeStep(happy)
-      expect(icon(wrapper, 'message')).toBeDefined()
-      expect(icon(wrapper, 'close')).toBeUndefined()
+      expect(icon(wrapper, matMessage)).toBeDefined()
+      expect(icon(wrapper, matClose)).toBeUndefined()
       await input(wrapper).setValue('12')
-      await icon(wrapper, 'close')?.trigger('click')
+      await icon(wrapper, matClose)?.trigger('click')
       expect((input(wrapper).element as HTMLInputElement).value).toBe('')
-      expect(icon(wrapper, 'close')).toBeUndefined()
+      expect(icon(wrapper, matClose)).toBeUndefined()
       expect(sent).toHaveLength(1)
     })
   })

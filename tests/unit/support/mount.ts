@@ -10,8 +10,9 @@ import { installPlatform } from '@/platform'
 import type { FakePlatform } from '@/platform/fakePlatform'
 import { createAppRouter } from '@/router'
 import { createAppStore, storeKey, type AppStore } from '@/store'
+import { noticePluginsInstalled } from '@/kit/noticePlugins'
 
-/** The kit as start-up installs it. */
+/** The kit as start-up installs it, the dialog and notice plug-ins at once. */
 const quasarOptions = {
   plugins: { Notify, Dialog },
   config: { brand: { primary: '#00135B', secondary: '#33ffcc', accent: '#33ffcc' } },
@@ -58,6 +59,7 @@ export async function mountApp<C extends Component>(component: C, options: Mount
   // first test: the calls are.
   const notify = vi.spyOn(Notify, 'create')
   const dialog = vi.spyOn(Dialog, 'create')
+  noticePluginsInstalled({ Dialog, Notify })
   // A notice still waiting out its timeout when the file ends would be dismissed after the page
   // has gone; each test dismisses the notices it showed.
   onTestFinished(() => {

@@ -2,6 +2,7 @@
 // The server is an outside party: `parseDispatchMessage` reads every field once, so a field that
 // is missing or of another type arrives here as the empty value its rule gives.
 import { displayText } from '@/utils/displayText'
+import { isFlagSet } from '@/utils/isFlagSet'
 import { isFields } from '@/types/readFields'
 import { readServiceRecord, readServiceRecords, type ServiceRecord } from '@/types/ServiceRecord'
 
@@ -21,6 +22,7 @@ export interface DispatchMessage {
    * set value as its text. Null when unset.
    */
   error: string | null
+  /** Set only for true, 1, "1" and "true", as every flag of a frame. */
   duplicate: boolean
   /** "Driver Online": the list of services in `data`; null when `data` is not a list. */
   services: ServiceRecord[] | null
@@ -52,14 +54,14 @@ export function parseDispatchMessage(text: unknown): DispatchMessage | null {
   return {
     msg: typeof msg === 'string' ? msg : null,
     error: error ? displayText(error) : null,
-    duplicate: Boolean(value.duplicate),
+    duplicate: isFlagSet(value.duplicate),
     services: readServiceRecords(data),
     service: readServiceRecord(data),
     tipoServicios: Array.isArray(tipoServicios)
       ? tipoServicios.filter((name): name is string => typeof name === 'string')
       : [],
     servicioActivo: readServiceRecord(value.servicioActivo),
-    valid: Boolean(value.valid),
+    valid: isFlagSet(value.valid),
     id: typeof id === 'string' || typeof id === 'number' ? id : null,
     mensaje: displayText(value.mensaje),
   }

@@ -217,6 +217,58 @@ describe('refused and duplicate connections', () => {
   })
 })
 
+describe('frame flags', () => {
+  // A flag is set only for true, 1, "1" and "true": a server that writes its flags as texts
+  // must not turn a refusal into a success.
+  const set = [true, 1, '1', 'true']
+  const unset = [false, 0, '0', 'false', 'no', '', null, 'yes', 2, [], {}, undefined]
+  const cases = [...set.map((v) => [v, true] as const), ...unset.map((v) => [v, false] as const)]
+
+  it.each(cases)('a take answered with valid %j succeeds: %s', (valid, succeeds) => {
+    const { store, ctx, dialogs } = dispatchHarness()
+    handleDispatchMessage(
+      frame({
+        msg: 'takeServiceResponse',
+        valid,
+        error: 'El servicio ya fue tomado',
+        data: service(5),
+      }),
+      ctx,
+    )
+    expect(store.state.service.currentService?.id ?? null).toBe(succeeds ? 5 : null)
+    expect(dialogs[0]!.props.icon).toBe(succeeds ? 'check_circle' : 'report_problem')
+    dialogs[0]!.ok()
+    expect(ctx.navigate).toHaveBeenCalledWith(succeeds ? '/current-service' : '/available-services')
+  })
+
+  it.each(cases)('an end answered with valid %j succeeds: %s', (valid, succeeds) => {
+    localStorage.setItem('currentService', frame(service(5)))
+    const { ctx, dialogs } = dispatchHarness('/current-service')
+    handleDispatchMessage(frame({ msg: 'ServiceEnded', valid, error: 'Descuento inválido' }), ctx)
+    expect(dialogs[0]!.props).toEqual(
+      succeeds
+        ? { message: '¡Ha finalizado el servicio!', icon: 'check_circle' }
+        : { message: 'Descuento inválido', icon: 'report_problem' },
+    )
+    expect(ctx.navigate.mock.calls).toEqual(succeeds ? [['/available-services']] : [])
+  })
+
+  it.each(cases)(
+    'an error frame with duplicate %j turns the driver offline: %s',
+    (duplicate, off) => {
+      const { store, ctx } = dispatchHarness()
+      store.commit('service/setService', [service(1)])
+      handleDispatchMessage(
+        frame({ error: true, duplicate, msg: 'Conectado en otro dispositivo' }),
+        ctx,
+      )
+      expect(ctx.goOffline).toHaveBeenCalledTimes(off ? 1 : 0)
+      expect(ctx.notice.mock.calls).toEqual(off ? [['Conectado en otro dispositivo']] : [])
+      expect(store.state.service.services.length).toBe(off ? 0 : 1)
+    },
+  )
+})
+
 describe('malformed frames', () => {
   it.each([
     ['not JSON', '{"msg": "Driver Online"'],

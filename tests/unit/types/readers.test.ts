@@ -183,8 +183,9 @@ describe('parseDispatchMessage', () => {
     [
       'an error flag',
       { error: true, duplicate: 'yes', msg: 7 },
-      { error: 'true', duplicate: true, msg: null },
+      { error: 'true', duplicate: false, msg: null },
     ],
+    ['flags as texts', { duplicate: 'true', valid: '1' }, { duplicate: true, valid: true }],
     ['one service in data', { data: { id: 3 } }, { service: { id: 3 }, services: null }],
     ['an id that is an object', { id: { x: 1 } }, { id: null }],
     ['a number as mensaje', { mensaje: 12 }, { mensaje: '12' }],

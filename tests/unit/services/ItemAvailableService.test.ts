@@ -136,16 +136,6 @@ describe('the rows of a tab', () => {
     expect(wrapper.findAll('.q-slide-item')).toHaveLength(0)
     expect(wrapper.text()).toContain('No hay servicios disponibles')
   })
-
-  it.each([
-    ['an error reply', { error: true, msg: 'No autorizado' }],
-    ['a body that is no object', 'Fatal error: <b>oops</b>'],
-    ['data that is no list', { data: { id: 3 } }],
-  ])('is empty, and still drawn, after %s', async (_case, reply) => {
-    const { wrapper } = await mountList(held, { reply })
-    expect(wrapper.findAll('.q-slide-item')).toHaveLength(0)
-    expect(wrapper.text()).toContain('No hay servicios disponibles')
-  })
 })
 
 describe('the refresh rule', () => {
@@ -201,6 +191,48 @@ describe('the refresh rule', () => {
     await flushPromises()
     expect(store.getters['service/getUpdate']).toBe(true)
     expect(wrapper.findAll('.q-slide-item')).toHaveLength(1)
+  })
+
+  // A reply that carries no list of services is a failure: the rows the driver sees stay.
+  it.each([
+    ['an HTML page', '<!doctype html><html><body>Error</body></html>'],
+    ['a text that is no JSON', 'Fatal error: <b>oops</b>'],
+    ['an empty body', ''],
+    ['null', null],
+    ['a list as the body', []],
+    ['data null', { data: null }],
+    ['data missing', { msg: 'ok' }],
+    ['data a text', { data: 'servicios' }],
+    ['data one record', { data: service(3) }],
+    ['data a number', { data: 7 }],
+    ['the error flag', { error: true, msg: 'Falló la consulta' }],
+    ['an error text beside a list', { error: 'Falló la consulta', data: [service(3)] }],
+  ])('keeps the rows and logs the failure when the reply is %s', async (_case, reply) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const store = signedInStore()
+    const { fetches, wrapper } = await mountList([service(1), service(2)], { store })
+    fetches.mockImplementation(async () => ({ data: reply }) as never)
+    store.commit('service/setUpdate', true)
+    await flushPromises()
+    expect(store.state.service.services.map((s) => s.id)).toEqual([1, 2])
+    expect(wrapper.findAll('.q-slide-item')).toHaveLength(2)
+    expect(warn).toHaveBeenCalled()
+    // The reply came: the flag is lowered, so the next raise fetches again.
+    expect(store.getters['service/getUpdate']).toBe(false)
+  })
+
+  it.each([
+    ['an empty list', [], []],
+    ['a list', [service(3)], [3]],
+  ])('replaces the rows when data is %s', async (_case, data, ids) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const store = signedInStore()
+    const { fetches } = await mountList([service(1), service(2)], { store })
+    fetches.mockImplementation(async () => ({ data: { data } }) as never)
+    store.commit('service/setUpdate', true)
+    await flushPromises()
+    expect(store.state.service.services.map((s) => s.id)).toEqual(ids)
+    expect(warn).not.toHaveBeenCalled()
   })
 
   it('the later of two replies wins', async () => {

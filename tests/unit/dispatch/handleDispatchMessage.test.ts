@@ -30,11 +30,32 @@ describe('"Driver Online"', () => {
     )
     expect(store.state.service.services.map((s) => s.id)).toEqual([3])
     expect(store.state.service.typeServices).toEqual(['TODO', 'carro', 'moto', 'carga'])
-    // The topics follow every frame's own list, in its order.
+    // The topics follow every frame's own list, in its order, each name once.
     expect(ctx.subscribeServiceTopics.mock.calls).toEqual([
       [['carro', 'moto']],
-      [['moto', 'carga', 'carga']],
+      [['moto', 'carga']],
     ])
+  })
+
+  it('takes at most 100 type names of a frame, and says so when it cuts', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const { store, ctx } = dispatchHarness()
+    const names = Array.from({ length: 10_000 }, (_, i) => `tipo${i % 5000}`)
+    handleDispatchMessage(frame({ msg: 'Driver Online', data: [], tipoServicios: names }), ctx)
+    const first100 = names.slice(0, 100)
+    expect(store.state.service.typeServices).toEqual(['TODO', ...first100])
+    expect(ctx.subscribeServiceTopics.mock.calls).toEqual([[first100]])
+    expect(warn).toHaveBeenCalledTimes(1)
+
+    // 100 names, repeats aside, are no cut.
+    warn.mockClear()
+    const { ctx: next } = dispatchHarness()
+    handleDispatchMessage(
+      frame({ msg: 'Driver Online', tipoServicios: [...first100, ...first100] }),
+      next,
+    )
+    expect(next.subscribeServiceTopics.mock.calls).toEqual([[first100]])
+    expect(warn).not.toHaveBeenCalled()
   })
 
   it.each([

@@ -4,6 +4,7 @@
 import { removeKey, writeJson } from '@/persisted'
 import type { DispatchContext } from './DispatchContext'
 import { parseDispatchMessage, type DispatchMessage } from './DispatchMessage'
+import { endRequestAnswered } from './endRequest'
 import { resetServiceLists } from './resetServiceLists'
 
 function clearCurrentService(ctx: DispatchContext): void {
@@ -76,6 +77,7 @@ function deleteService(frame: DispatchMessage, ctx: DispatchContext): void {
 }
 
 function serviceEnded(frame: DispatchMessage, ctx: DispatchContext): void {
+  endRequestAnswered()
   if (frame.valid) {
     ctx.navigate('/available-services')
     ctx.dialog({ message: '¡Ha finalizado el servicio!', icon: 'check_circle' }, () =>

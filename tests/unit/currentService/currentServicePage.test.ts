@@ -1,7 +1,10 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
+import { connectDispatchSocket } from '@/dispatch/connectDispatchSocket'
+import { typedStore } from '@/store'
 import type { ServiceRecord } from '@/types/ServiceRecord'
+import { dispatchHarness, FakeSocket, frame } from '../dispatch/support'
 import { mountPage, parcel, ride, running, storeWith, waiting } from './fixtures'
 import { fakeSocket } from '../support/fakeSocket'
 import { bodyText, buttonLabelled } from '../support/find'
@@ -182,7 +185,7 @@ describe('the finish sheet', () => {
     expect(yesButton()?.textContent?.trim()).toBe('5s')
   })
 
-  it('sends the end request with the chosen discount at every "SI" and stays open', async () => {
+  it('sends the end request with the chosen discount once while it waits, and stays open', async () => {
     useClock()
     const socket = fakeSocket()
     await openFinish(socket)
@@ -195,11 +198,11 @@ describe('the finish sheet', () => {
     yesButton()?.click()
     yesButton()?.click()
     await afterAnimation()
-    expect(socket.sent).toEqual([
-      { id: 42, method: 'endService', discount: '15' },
-      { id: 42, method: 'endService', discount: '15' },
-    ])
+    expect(socket.sent).toEqual([{ id: 42, method: 'endService', discount: '15' }])
     expect(bodyText()).toContain('¿Desea dar por finalizado el servicio?')
+    // No busy look: "SI" stays as it was.
+    expect(yesButton()?.disabled).toBe(false)
+    expect(yesButton()?.textContent?.trim()).toBe('SI')
   })
 
   it.each([
@@ -216,6 +219,75 @@ describe('the finish sheet', () => {
     expect(sendSpy?.mock.calls ?? []).toEqual([])
     expect(bodyText()).toContain('¿Desea dar por finalizado el servicio?')
     expect(yesButton()?.disabled).toBe(false)
+  })
+})
+
+describe('repeated presses', () => {
+  afterEach(() => vi.unstubAllGlobals())
+
+  /** The page on the shell's socket: its frames and its close are handled as in the app. */
+  async function finishOnline() {
+    useClock()
+    FakeSocket.reset()
+    vi.stubGlobal('WebSocket', FakeSocket)
+    const store = storeWith(running({ llegada: true }))
+    const context = { ...dispatchHarness().ctx, store: typedStore(store) }
+    const connect = () =>
+      connectDispatchSocket({
+        store: context.store,
+        token: 'Bearer tok',
+        context,
+        isOnline: () => true,
+      })
+    connect()
+    await mountPage(store)
+    buttonLabelled('Finalizar el servicio')?.click()
+    await vi.advanceTimersByTimeAsync(5000)
+    const pressYes = async (times: number) => {
+      for (let i = 0; i < times; i++) {
+        yesButton()?.click()
+        await nextTick()
+      }
+    }
+    const endRequests = () =>
+      FakeSocket.instances.flatMap((socket) =>
+        socket.sent.filter((text) => JSON.parse(text).method === 'endService'),
+      )
+    return { connect, pressYes, endRequests }
+  }
+
+  it.each([
+    [
+      'a valid "ServiceEnded"',
+      () => FakeSocket.last.deliver(frame({ msg: 'ServiceEnded', valid: true })),
+    ],
+    [
+      'a refused "ServiceEnded"',
+      () => FakeSocket.last.deliver(frame({ msg: 'ServiceEnded', valid: false, error: 'No' })),
+    ],
+    ['the socket closing', () => FakeSocket.last.closed(1006)],
+  ])('"SI" sends one end request until %s, then one again', async (_case, settle) => {
+    const { connect, pressYes, endRequests } = await finishOnline()
+    FakeSocket.last.open()
+    await pressYes(3)
+    expect(endRequests()).toHaveLength(1)
+    settle()
+    // The shell reconnects after a close; after an answer the socket is the same.
+    if (FakeSocket.last.readyState !== 1) {
+      connect()
+      FakeSocket.last.open()
+    }
+    await pressYes(3)
+    expect(endRequests()).toHaveLength(2)
+  })
+
+  it('"SI" leaves no wait when nothing could be sent', async () => {
+    const { pressYes, endRequests } = await finishOnline()
+    await pressYes(3)
+    expect(endRequests()).toHaveLength(0)
+    FakeSocket.last.open()
+    await pressYes(3)
+    expect(endRequests()).toHaveLength(1)
   })
 })
 

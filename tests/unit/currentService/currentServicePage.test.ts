@@ -289,6 +289,24 @@ describe('repeated presses', () => {
     await pressYes(3)
     expect(endRequests()).toHaveLength(1)
   })
+
+  it.each([
+    ['a reply with error', { error: true, msg: 'no' }],
+    ['a transport failure', new Error('Network Error')],
+  ])('"Llegue" sends one MarcarLlegada until %s, then one again', async (_case, outcome) => {
+    const reply = heldReply()
+    const sent = answerCommand('module', () => reply.promise)
+    await mountPage()
+    for (let i = 0; i < 3; i++) {
+      buttonLabelled('Llegue')?.click()
+      await nextTick()
+    }
+    expect(sent).toHaveBeenCalledTimes(1)
+    reply.release(outcome)
+    await flushPromises()
+    buttonLabelled('Llegue')?.click()
+    expect(sent).toHaveBeenCalledTimes(2)
+  })
 })
 
 describe('cancelling a stop or an extra', () => {

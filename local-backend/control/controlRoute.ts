@@ -8,6 +8,8 @@
 //   DELETE /__control/requests              forget them
 //   POST   /__control/dispatch  {frame}     send a frame (object or raw text) to every driver socket
 //   POST   /__control/close     {code, reason}  close every driver socket
+//   POST   /__control/answers   {hold}      hold back the answers to take and end requests
+//                                           (true), or send those held and answer again (false)
 //   GET    /__control/sockets               the driver sockets
 //   GET    /__control/state                 the demo data's main figures
 //   POST   /__control/state     StatePatch  change them
@@ -87,6 +89,10 @@ export async function handleControl(
       const outcome = runtime.dispatch.closeAll(code, reason)
       return sendJson(res, 'error' in outcome ? 400 : 200, outcome)
     }
+    case 'POST /answers':
+      if (typeof body.hold !== 'boolean')
+        return sendJson(res, 400, { error: 'hold must be a flag' })
+      return sendJson(res, 200, runtime.dispatch.holdAnswers(body.hold))
     case 'GET /sockets':
       return sendJson(res, 200, runtime.dispatch.report())
     case 'GET /state':

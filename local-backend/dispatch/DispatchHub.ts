@@ -36,6 +36,8 @@ export class DispatchHub {
   private readonly wss = new WebSocketServer({ noServer: true })
   private connections = new Set<DriverConnection>()
   private everOpenMax = 0
+  /** Answers to take and end requests kept back while a test holds them, in arrival order. */
+  private heldAnswers: Array<{ socket: WebSocket; text: string }> | null = null
 
   constructor(
     private readonly getState: () => BackendState,
@@ -77,7 +79,10 @@ export class DispatchHub {
       const text = data.toString()
       connection.received.push(text)
       const answer = answerDriverFrame(this.getState(), text)
-      if (answer && socket.readyState === WebSocket.OPEN) socket.send(JSON.stringify(answer))
+      if (!answer) return
+      if (this.heldAnswers && answer.msg !== 'Driver Online') {
+        this.heldAnswers.push({ socket, text: JSON.stringify(answer) })
+      } else if (socket.readyState === WebSocket.OPEN) socket.send(JSON.stringify(answer))
     })
     socket.on('close', () => {
       this.connections.delete(connection)
@@ -128,11 +133,29 @@ export class DispatchHub {
     }
   }
 
+  /**
+   * While held, the answers to take and end requests are kept back; releasing sends them, in
+   * order, to the sockets still open. Gives how many were released.
+   */
+  holdAnswers(hold: boolean): { released: number } {
+    if (hold) {
+      this.heldAnswers ??= []
+      return { released: 0 }
+    }
+    const held = this.heldAnswers ?? []
+    this.heldAnswers = null
+    for (const { socket, text } of held) {
+      if (socket.readyState === WebSocket.OPEN) socket.send(text)
+    }
+    return { released: held.length }
+  }
+
   /** Drops every socket and forgets the counters (a reset). */
   reset(): void {
     for (const { socket } of this.connections) socket.terminate()
     this.connections.clear()
     this.everOpenMax = 0
+    this.heldAnswers = null
   }
 
   close(): void {

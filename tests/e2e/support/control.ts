@@ -78,6 +78,16 @@ export class BackendControl {
     return (await this.call<{ closed: number }>('POST', '/close', { code, reason })).closed
   }
 
+  /** Holds back the dispatch server's answers to take and end requests until released. */
+  async holdAnswers(): Promise<void> {
+    await this.call('POST', '/answers', { hold: true })
+  }
+
+  /** Sends the answers held back, in order; answers again from then on. */
+  async releaseAnswers(): Promise<number> {
+    return (await this.call<{ released: number }>('POST', '/answers', { hold: false })).released
+  }
+
   sockets(): Promise<SocketsReport> {
     return this.call('GET', '/sockets')
   }

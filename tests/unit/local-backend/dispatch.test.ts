@@ -125,6 +125,24 @@ describe('test control of the sockets', () => {
     expect(await b.next()).toEqual({ msg: 'deleteService', id: 1001 })
   })
 
+  it('holds back the answers to take and end requests until released, then answers again', async () => {
+    const driver = await open()
+    const [first] = immediate
+    await control(backend, 'POST', '/answers', { hold: true })
+    driver.send({ id: first!.id, method: 'takeService' })
+    driver.send({ id: first!.id, method: 'endService', discount: '0' })
+    await new Promise((resolve) => setTimeout(resolve, 200))
+    // Both were held: the release sends them.
+    expect((await control(backend, 'POST', '/answers', { hold: false })).json()).toEqual({
+      released: 2,
+    })
+    expect(await driver.next()).toMatchObject({ msg: 'takeServiceResponse', valid: true })
+    expect(await driver.next()).toMatchObject({ msg: 'ServiceEnded', valid: true })
+    driver.send({ id: first!.id, method: 'endService', discount: '0' })
+    expect(await driver.next()).toMatchObject({ msg: 'ServiceEnded', valid: false })
+    expect((await control(backend, 'POST', '/answers', { hold: 'yes' })).status).toBe(400)
+  })
+
   it.each([
     [{ code: 4000, reason: 'bye' }, 4000],
     [{ code: 1006 }, 1006],

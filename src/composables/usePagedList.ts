@@ -1,9 +1,9 @@
 // The paged lists (service history, wallet transactions, commissions): one request object per
 // list, changed in place and posted whole; pages of ten rows asked as the end of the list comes
 // near; the first page, reloads and the date filter replace the rows.
-import { computed, nextTick, reactive, ref, shallowRef } from 'vue'
+import { computed, nextTick, reactive, ref, shallowReactive, shallowRef, type Ref } from 'vue'
 import { date as dateUtil, type QInfiniteScroll } from 'quasar'
-import { replyData, type PagedListCommandOf } from '@/backend/commands'
+import { replyData, type CommandOutcome, type PagedListCommandOf } from '@/backend/commands'
 import type { PagedListRequest } from '@/types/BackendCommand'
 
 export const PAGE_LIMIT = 10
@@ -15,6 +15,25 @@ export type DateBound = 'From' | 'To'
 /** The infinite-scroll area's completion callback; `true` tells it that paging is over. */
 export type PageDone = (stop?: boolean) => void
 
+/**
+ * Where a list stands:
+ * - `idle`: rows (maybe none) are in and the next page may be asked;
+ * - `loading`: a request is on its way, either one that replaces the rows (`rows`) or the next
+ *   page (`page`); a next page asked while the rows are being replaced waits in `held`;
+ * - `done`: no further page is asked until the rows are replaced (a page came back empty or
+ *   unanswered);
+ * - `failed`: the last request that was to replace the rows got no answer or an unreadable
+ *   body; the rows held before it stay.
+ * Each request keeps the state object it set: when the list has moved on meanwhile (a newer
+ * replacement), its reply no longer touches the rows.
+ */
+export type PagedListState =
+  | { readonly name: 'idle' }
+  | { readonly name: 'loading'; readonly what: 'rows'; held: PageDone | null }
+  | { readonly name: 'loading'; readonly what: 'page' }
+  | { readonly name: 'done' }
+  | { readonly name: 'failed' }
+
 export interface PagedListOptions<Row> {
   /** The list's command, which posts the request and reads the rows. */
   list: PagedListCommandOf<Row>
@@ -23,37 +42,67 @@ export interface PagedListOptions<Row> {
   beforeReload?: () => void
 }
 
-export function usePagedList<Row>(options: PagedListOptions<Row>) {
+/** One paged list's state and operations, as its component and `PagedList` use them. */
+export interface PagedList<Row> {
+  /** The request, posted whole with every request of the list. */
+  readonly module: PagedListRequest
+  /** The rows held; pages are pushed onto it, a replacement brings a new one. */
+  readonly rows: Readonly<Ref<Row[]>>
+  readonly state: Readonly<Ref<PagedListState>>
+  readonly hasRows: Readonly<Ref<boolean>>
+  /** The first page or the last reload failed and no row is held: say so in place of the empty text. */
+  readonly showsFailure: Readonly<Ref<boolean>>
+  /** The date filter's "continuar" is busy. */
+  readonly loading: Ref<boolean>
+  /** Today, as the date inputs show it until a date is chosen; taken once. */
+  readonly date: string
+  readonly offsetRef: number
+  /** The infinite-scroll area, bound by the component that draws the rows. */
+  readonly infiniteScroll: Ref<QInfiniteScroll | null>
+  firstPage(): Promise<boolean>
+  onLoad(index: number, done: PageDone): void
+  reload(): Promise<boolean>
+  refresh(done: () => void): Promise<void>
+  dateFilterHandler(): Promise<boolean>
+  setDate(bound: DateBound, value: string | null): void
+}
+
+const IDLE: PagedListState = { name: 'idle' }
+const DONE: PagedListState = { name: 'done' }
+const FAILED: PagedListState = { name: 'failed' }
+
+/**
+ * The rows a reply brings: its list, none when it holds no list (refused or not), or null when
+ * there was nothing to read (no answer, a body that is not a reply).
+ */
+function rowsOf<Row>(outcome: CommandOutcome<Row[] | null>): Row[] | null {
+  if (outcome.kind === 'noAnswer' || outcome.kind === 'unreadable') return null
+  return replyData(outcome) ?? []
+}
+
+export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row> {
   const module = reactive<PagedListRequest>({
     Modulo: options.list.Modulo,
     Offset: 0,
     Limit: PAGE_LIMIT,
     filter: options.filter,
   })
-  /** The rows held: the last replacing reply's rows (null when it held no list), plus pages. */
-  const data = shallowRef<Row[] | null>(null)
-  const rows = computed<Row[]>(() => data.value ?? [])
+  // Shallow: the rows are the backend's records as they came; only the list itself is watched.
+  const rows = shallowRef<Row[]>(shallowReactive<Row[]>([]))
+  const state = shallowRef<PagedListState>(IDLE)
   const hasRows = computed(() => rows.value.length > 0)
-  /** The date filter's "continuar" is busy. */
+  const showsFailure = computed(() => state.value.name === 'failed' && !hasRows.value)
   const loading = ref(false)
-  /** Today, as the date inputs show it until a date is chosen; taken once. */
   const date = dateUtil.formatDate(Date.now(), 'YYYY-MM-DD')
-  const offsetRef = NEXT_PAGE_OFFSET_PX
-  /** The template's infinite-scroll area (bound with ref="infiniteScroll"). */
   const infiniteScroll = ref<QInfiniteScroll | null>(null)
 
-  // Each request that replaces the rows starts a new generation; a reply from an older one (a
-  // next page, or a replacement overtaken by a newer one) must not touch the rows.
-  let generation = 0
-  let replacing = 0
-  /** A next page asked while a replacement is on its way waits for it, then is asked again. */
-  let heldDone: PageDone | null = null
-
-  /** The request's rows; null when the reply holds no list, a rejection when no reply came. */
-  async function post(): Promise<Row[] | null> {
-    const outcome = await options.list.send({ ...module })
-    if (outcome.kind === 'noAnswer') throw outcome.failure
-    return replyData(outcome) ?? null
+  /** The request's rows; null when no answer came or it could not be read. */
+  const post = async (): Promise<Row[] | null> => {
+    try {
+      return rowsOf(await options.list.send({ ...module }))
+    } catch {
+      return null
+    }
   }
 
   function restartPaging(): void {
@@ -64,72 +113,70 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
     })
   }
 
-  /** Asks the first page again and replaces the rows; false when no reply came. */
+  /** Asks the first page again and replaces the rows; false when no readable reply came. */
   async function replaceRows(): Promise<boolean> {
     module.Offset = 0
     module.Limit = PAGE_LIMIT
-    const mine = ++generation
-    replacing += 1
-    try {
-      const held = await post()
-      if (mine === generation) {
-        data.value = held
-        restartPaging()
-      }
-      return true
-    } catch {
-      // No reply: the rows held stay and nothing is shown.
-      return false
-    } finally {
-      replacing -= 1
-      if (replacing === 0 && heldDone) {
-        const done = heldDone
-        heldDone = null
-        done()
-      }
+    const before = state.value
+    // A next page waiting for an earlier replacement waits for this one instead.
+    const held = before.name === 'loading' && before.what === 'rows' ? before.held : null
+    const mine: PagedListState = { name: 'loading', what: 'rows', held }
+    state.value = mine
+    const replied = await post()
+    if (state.value !== mine) return replied !== null
+    if (replied !== null) {
+      rows.value = shallowReactive(replied)
+      state.value = IDLE
+      restartPaging()
+    } else {
+      // The rows held stay.
+      state.value = FAILED
     }
+    // The waiting next page is asked again, now from the new rows.
+    mine.held?.()
+    return replied !== null
   }
 
-  /** The list's first page, asked once as it is created. */
   function firstPage(): Promise<boolean> {
     return replaceRows()
   }
 
   /** The infinite-scroll handler: the next ten rows after those held, appended. */
   function onLoad(_index: number, done: PageDone): void {
-    if (replacing > 0) {
-      heldDone = done
+    const now = state.value
+    if (now.name === 'loading' && now.what === 'rows') {
+      now.held = done
       return
     }
-    const mine = generation
-    module.Offset = rows.value.length
+    const mine: PagedListState = { name: 'loading', what: 'page' }
+    state.value = mine
+    const target = rows.value
+    module.Offset = target.length
     module.Limit = PAGE_LIMIT
-    post().then(
-      (page) => {
-        // The rows were replaced meanwhile: this page belongs to the old ones.
-        if (mine !== generation) return done()
-        if (page === null || page.length === 0) return done(true)
-        data.value = [...rows.value, ...page]
-        done()
-      },
-      // No reply: the loader ends and nothing is asked again until the rows are replaced.
-      () => done(true),
-    )
+    void post().then((page) => {
+      // The rows were replaced meanwhile: this page belongs to the old ones.
+      if (state.value !== mine) return done()
+      // An empty page ends paging; so does one that could not be had, until the rows are replaced.
+      if (page === null || page.length === 0) {
+        state.value = DONE
+        return done(true)
+      }
+      target.push(...page)
+      state.value = IDLE
+      done()
+    })
   }
 
-  /** The first page again, with the filter and dates held. */
   function reload(): Promise<boolean> {
     options.beforeReload?.()
     return replaceRows()
   }
 
-  /** Pull to refresh: a reload, then the gesture ends. */
   async function refresh(done: () => void): Promise<void> {
     await reload()
     done()
   }
 
-  /** The date sheet's "continuar": the first page with the dates held; false when no reply came. */
   async function dateFilterHandler(): Promise<boolean> {
     loading.value = true
     try {
@@ -146,12 +193,13 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
 
   return {
     module,
-    data,
     rows,
+    state,
     hasRows,
+    showsFailure,
     loading,
     date,
-    offsetRef,
+    offsetRef: NEXT_PAGE_OFFSET_PX,
     infiniteScroll,
     firstPage,
     onLoad,

@@ -1,6 +1,10 @@
+import { config } from '@vue/test-utils'
 import { afterEach, beforeEach } from 'vitest'
 import { installPlatform } from '@/platform'
 import { createFakePlatform } from '@/platform/fakePlatform'
+import { AllRowsInView } from './allRowsInView'
+
+config.global.stubs = { ...config.global.stubs, QVirtualScroll: AllRowsInView }
 
 // happy-dom rejects an animation's `finished` when the kit cancels an animation (a slide it has
 // replaced, an expansion a test unmounts mid-way); a browser does too, but there nobody counts

@@ -64,6 +64,7 @@ async function mountList(replies: Record<string, unknown>, filter: string | null
   return { wrapper, store, sent, props, emitted }
 }
 
+const FAILURE = 'No se pudo cargar la lista. Toque para reintentar.'
 const commands = (sent: { list: Array<{ command: BackendCommand }> }) =>
   sent.list.map((s) => s.command.Modulo)
 const rowTexts = () =>
@@ -118,12 +119,37 @@ describe('ItemBalanceHistory: the first page', () => {
     ['an empty list', { data: [] }],
     ['no `data`', { error: true, msg: 'Sin datos' }],
     ['`data` that is not a list', { data: { id: 1 } }],
-    ['a body that is not JSON', 'Internal error'],
   ])('shows " Aún no ha realizado ninguna recarga. " for %s', async (_case, reply) => {
     await mountList({ HistorialMonedero: reply })
     expect(document.body.textContent).toContain(' Aún no ha realizado ninguna recarga. ')
     expect(document.body.textContent).not.toContain('Sin datos')
+    expect(document.body.textContent).not.toContain(FAILURE)
     expect(all('[data-test="wallet-row"]')).toHaveLength(0)
+  })
+
+  it.each([
+    ['no answer', () => transportFailure()],
+    ['a body that is not JSON', () => 'Internal error'],
+  ])('says that it could not load after %s, and a tap reloads', async (_case, fault) => {
+    let calls = 0
+    const { sent } = await mountList({
+      HistorialMonedero: () => (++calls === 1 ? fault() : { data: [movement(4, 'Aprobado')] }),
+      SaldoMonedero: { data: { saldo: '1,00' } },
+      TasaDolares: { data: { tasa: '1,00' } },
+    })
+    expect(document.body.textContent).not.toContain(' Aún no ha realizado ninguna recarga. ')
+    const line = all('[role=button]').find((b) => b.textContent?.trim() === FAILURE)!
+    line.click()
+    await flushPromises()
+    // The retry is a reload: the wallet figures come with it.
+    expect(commands(sent)).toEqual([
+      'HistorialMonedero',
+      'SaldoMonedero',
+      'HistorialMonedero',
+      'TasaDolares',
+    ])
+    expect(document.body.textContent).not.toContain(FAILURE)
+    expect(all('[data-test="wallet-row"]')).toHaveLength(1)
   })
 
   it('opens the tapped row\'s card in "Detalles de la transaccion"', async () => {

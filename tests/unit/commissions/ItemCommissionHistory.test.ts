@@ -2,6 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import type { FakePlatform } from '@/platform/fakePlatform'
 import { playPhone } from '../support/phone'
+import type { SentCommand } from '../sentCommand'
 import {
   chooseDay,
   commission,
@@ -23,6 +24,7 @@ import { all, buttonLabelled } from '../support/find'
 import { heldReply } from '../support/replies'
 import { afterAnimation } from '../support/wait'
 
+const FAILURE = 'No se pudo cargar la lista. Toque para reintentar.'
 const GREY = '#9e9e9e'
 const RED = '#f44336'
 
@@ -83,12 +85,30 @@ describe('the rows', () => {
   it.each([
     ['an empty list', { data: [] }],
     ['no list', { data: { idfac: 1 } }],
-    ['a body that is not an object', 'Fatal error'],
   ])('a first page with %s shows the empty text', async (_, body) => {
     commissionBackend([], { HistorialComisiones: body })
     await mountCommissionList()
     expect(rows()).toHaveLength(0)
     expect(document.body.textContent).toContain(' No hay comisiones disponibles ')
+    expect(document.body.textContent).not.toContain(FAILURE)
+  })
+
+  it.each([
+    ['no answer', transportFailure],
+    ['a body that is not an object', () => 'Fatal error'],
+  ])('a first page with %s says so, and a pull asks again', async (_, fault) => {
+    let calls = 0
+    const backend = commissionBackend([], {
+      HistorialComisiones: (command: SentCommand) =>
+        ++calls === 1 ? fault() : firstPageOnly({ data: owedPair() })(command),
+    })
+    const { wrapper } = await mountCommissionList()
+    expect(document.body.textContent).toContain(FAILURE)
+    expect(document.body.textContent).not.toContain(' No hay comisiones disponibles ')
+    await reloadByPull(wrapper)
+    expect(backend.commands('HistorialComisiones')[1]).toMatchObject({ Offset: 0, Limit: 10 })
+    expect(document.body.textContent).not.toContain(FAILURE)
+    expect(rows()).toHaveLength(3)
   })
 })
 

@@ -32,6 +32,10 @@ const loaderShown = () =>
   null
 const continueBusy = () => document.querySelector('.date-filter-sheet .q-spinner') !== null
 const emptyText = () => document.body.textContent?.includes(' No hay servicios disponibles ')
+const failureLine = () =>
+  Array.from(document.querySelectorAll<HTMLElement>('[role=button]')).find(
+    (b) => b.textContent?.trim() === 'No se pudo cargar la lista. Toque para reintentar.',
+  )
 
 async function pullToRefresh(wrapper: Awaited<ReturnType<typeof mountHistoryList>>['wrapper']) {
   const done = vi.fn()
@@ -218,7 +222,6 @@ describe('replies that hold no rows', () => {
     ['no data', { error: true, msg: 'Sin datos' }],
     ['an empty list', { data: [] }],
     ['an object', { data: { id: 1 } }],
-    ['a body that is not an object', 'Fatal error'],
   ]
 
   it.each(bodies)(
@@ -230,6 +233,7 @@ describe('replies that hold no rows', () => {
       )
       const { wrapper, notify, dialog } = await mountHistoryList()
       expect(emptyText()).toBe(true)
+      expect(failureLine()).toBeUndefined()
       expect(wrapper.findComponent(QInfiniteScroll).exists()).toBe(false)
       expect(loaderShown()).toBe(false)
 
@@ -242,26 +246,54 @@ describe('replies that hold no rows', () => {
     },
   )
 
-  it.each(bodies)('%s on a next page ends paging', async (_, body) => {
-    const backend = historyBackend(historyRecords(35), (c) => (c.Offset === 10 ? body : undefined))
-    const { wrapper } = await mountHistoryList()
-    expect(rowCount()).toBe(10)
-    await scrollToEnd(wrapper)
-    expect(offsets(backend)).toEqual([0, 10])
-    expect(loaderShown()).toBe(false)
-  })
+  it.each([...bodies, ['a body that is not an object', 'Fatal error']])(
+    '%s on a next page ends paging',
+    async (_, body) => {
+      const backend = historyBackend(historyRecords(35), (c) =>
+        c.Offset === 10 ? body : undefined,
+      )
+      const { wrapper } = await mountHistoryList()
+      expect(rowCount()).toBe(10)
+      await scrollToEnd(wrapper)
+      expect(offsets(backend)).toEqual([0, 10])
+      expect(loaderShown()).toBe(false)
+    },
+  )
+})
+
+describe('a first page that could not be read', () => {
+  it.each<[string, unknown]>([
+    ['no answer', new Error('Network Error')],
+    ['a body that is not an object', 'Fatal error'],
+  ])(
+    'after %s says so in place of the empty text; a tap or a pull asks again',
+    async (_, fault) => {
+      let failing = 2
+      const backend = historyBackend(historyRecords(3), () => (failing-- > 0 ? fault : undefined))
+      const { wrapper, notify, dialog } = await mountHistoryList()
+      expect(failureLine()).toBeDefined()
+      expect(emptyText()).toBe(false)
+      expect(loaderShown()).toBe(false)
+      expect(notify).not.toHaveBeenCalled()
+      expect(dialog).not.toHaveBeenCalled()
+
+      // The pull fails too, and the line stays.
+      const done = await pullToRefresh(wrapper)
+      expect(done).toHaveBeenCalledOnce()
+      expect(failureLine()).toBeDefined()
+
+      failureLine()!.click()
+      await flushPromises()
+      expect(offsets(backend).slice(0, 3)).toEqual([0, 0, 0])
+      expect(commandsOf(backend)[2]).toStrictEqual({ ...base, Offset: 0, filter: null })
+      expect(failureLine()).toBeUndefined()
+      expect(rowCount()).toBe(3)
+    },
+  )
 })
 
 describe('a request that gets no reply', () => {
   const noReply = new Error('Network Error')
-
-  it('on the first page shows the empty text and nothing else', async () => {
-    historyBackend([], () => noReply)
-    const { notify, dialog } = await mountHistoryList()
-    expect(emptyText()).toBe(true)
-    expect(notify).not.toHaveBeenCalled()
-    expect(dialog).not.toHaveBeenCalled()
-  })
 
   it('on a next page ends the loader, keeps the rows and asks nothing again', async () => {
     const backend = historyBackend(historyRecords(35), (c) =>
@@ -282,6 +314,7 @@ describe('a request that gets no reply', () => {
     const done = await pullToRefresh(wrapper)
     expect(done).toHaveBeenCalledOnce()
     expect(rowCount()).toBe(20)
+    expect(failureLine()).toBeUndefined()
   })
 
   it('on the date filter frees "continuar" and keeps the rows and the open sheet', async () => {

@@ -6,6 +6,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { signIn } from './support/browser'
 import { backendControl, type StateSnapshot } from './support/control'
 import { dialogWith, noticeDialogs } from './support/find'
+import { rowsThrough } from './support/virtualList'
 
 const control = backendControl()
 
@@ -23,6 +24,8 @@ async function openHistory() {
 const rows = (page: Page) => page.getByRole('tabpanel').locator('[data-test=service-history-row]')
 const scrollArea = (page: Page) => page.getByRole('tabpanel').first()
 const filterButton = (page: Page) => page.getByRole('button', { name: 'filter_alt' })
+/** Every row of the shown list, scrolled through from the top. */
+const allRows = (page: Page) => rowsThrough(scrollArea(page), rows(page))
 /** The list's loader while it shows (hidden, it is no image to a reader). */
 const loader = (page: Page) => page.getByRole('tabpanel').getByRole('img', { name: 'Traviq logo' })
 
@@ -102,7 +105,7 @@ describe('paging inside the tab panels', () => {
     await scrollToTheEnd(page)
     expect(await offsets()).toEqual(offsetsFor(history.length))
     expect((await historyRequests()).every((c) => c.Limit === 10 && c.filter === null)).toBe(true)
-    await expect.poll(() => rows(page).count()).toBe(history.length)
+    await expect.poll(async () => (await allRows(page)).length).toBe(history.length)
     expect(await loader(page).count()).toBe(0)
 
     // Nothing more is asked, however far the driver scrolls.
@@ -130,8 +133,13 @@ describe('paging inside the tab panels', () => {
     await scrollToTheEnd(page)
     const asked = (await historyRequests()).filter((c) => c.filter === 'PAGADO')
     expect(asked.map((c) => c.Offset)).toEqual(offsetsFor(paid))
-    await expect.poll(() => rows(page).count()).toBe(paid)
-    await expect.poll(() => rows(page).filter({ hasText: 'Pagado' }).count()).toBe(paid)
+    await expect.poll(async () => (await allRows(page)).length).toBe(paid)
+    await expect
+      .poll(
+        async () =>
+          (await allRows(page)).filter((text) => text.toLowerCase().includes('pagado')).length,
+      )
+      .toBe(paid)
   })
 
   it('hides the filter button while scrolling down and shows it again after scrolling up', async () => {
@@ -195,7 +203,7 @@ describe('the date filter', () => {
     const after = await historyRequests()
     expect(after.map((c) => c.Offset)).toEqual(offsetsFor(filtered.length))
     expect(after.every((c) => c.From === from && c.To === to && c.Limit === 10)).toBe(true)
-    await expect.poll(() => rows(page).count()).toBe(filtered.length)
+    await expect.poll(async () => (await allRows(page)).length).toBe(filtered.length)
 
     // A new tab is a new list: no dates.
     await control.clearRequests()

@@ -402,6 +402,22 @@ describe('a row', () => {
     expect(label.classList).toContain('text-capitalize')
   })
 
+  it('stays the same element when a reload brings it to another place', async () => {
+    const records = historyRecords(3)
+    historyBackend(records)
+    const { wrapper } = await mountHistoryList()
+    const rowOf = (id: string) =>
+      Array.from(document.querySelectorAll('[data-test=service-history-row]')).find(
+        (row) => row.querySelector('.q-item__section--side .q-item__label')?.textContent === id,
+      )
+    const second = rowOf('#2')!
+    // The rows come in another order.
+    records.push(records.shift()!)
+    await pullToRefresh(wrapper)
+    expect(rowIds()).toEqual(['#2', '#3', '#1'])
+    expect(rowOf('#2')).toBe(second)
+  })
+
   it('reads the client, the stops, the distance, the id, the amount and the type', async () => {
     historyBackend([
       historyRecord(2031, { amount: 1234.5, totalDistance: 18.25, typeService: 'moto' }),

@@ -2,7 +2,7 @@ import { config } from '@vue/test-utils'
 import { afterEach, beforeEach } from 'vitest'
 import { installPlatform } from '@/platform'
 import { createFakePlatform } from '@/platform/fakePlatform'
-import { AllRowsInView } from './allRowsInView'
+import { AllRowsInView } from './support/allRowsInView'
 
 config.global.stubs = { ...config.global.stubs, QVirtualScroll: AllRowsInView }
 

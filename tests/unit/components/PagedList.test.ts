@@ -1,9 +1,10 @@
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { QItem, QLayout, QPageContainer, QScrollArea, Quasar } from 'quasar'
+import { enableAutoUnmount } from '@vue/test-utils'
+import { QItem, QLayout, QPageContainer, QScrollArea } from 'quasar'
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, Suspense } from 'vue'
 import PagedList from '@/components/PagedList.vue'
 import { usePagedList } from '@/composables/usePagedList'
+import { mountApp } from '../support/mount'
 
 enableAutoUnmount(afterEach)
 
@@ -36,17 +37,16 @@ async function mountList(count: number) {
         )
     },
   })
-  mount(
-    () =>
+  const Page = defineComponent({
+    render: () =>
       h(QLayout, null, () =>
         h(QPageContainer, null, () =>
           h(QScrollArea, { style: 'height: 600px' }, () => h(Suspense, null, () => h(Owner))),
         ),
       ),
-    // The kit's own virtual list, not the stand-in that draws every row.
-    { attachTo: document.body, global: { plugins: [Quasar], stubs: { QVirtualScroll: false } } },
-  )
-  await flushPromises()
+  })
+  // The kit's own virtual list, not the stand-in that draws every row.
+  await mountApp(Page, { global: { stubs: { QVirtualScroll: false } } })
 }
 
 const drawn = () =>

@@ -52,7 +52,10 @@ export async function mountApp<C extends Component>(component: C, options: Mount
   const wrapper = mount(component, {
     ...mountOptions,
     attachTo: document.body,
-    global: { plugins: [[Quasar, quasarOptions], [store, storeKey], router] },
+    global: {
+      ...mountOptions.global,
+      plugins: [[Quasar, quasarOptions], [store, storeKey], router],
+    },
   } as ComponentMountingOptions<C>)
   // Installing the kit sets `Notify.create` and `Dialog.create` afresh, so they are watched from
   // here on. The kit's notice list is made once per test file, so its DOM is no witness after the

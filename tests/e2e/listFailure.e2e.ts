@@ -71,7 +71,7 @@ describe('a first page that could not be had', () => {
     await control.fail({ command: 'HistorialMonedero', mode: '500' })
     const { page } = await openList('/balance-history')
     await failureLine(page).waitFor()
-    const box = (await page.locator('.q-tab-panel .q-scrollarea__container').boundingBox())!
+    const box = (await page.getByRole('tabpanel').first().boundingBox())!
     const x = box.x + box.width / 2
     await page.mouse.move(x, box.y + 20)
     await page.mouse.down()

@@ -87,7 +87,7 @@ describe('working on the current service', () => {
         Tipo: 'Encomienda',
         From: 'Los Palos Grandes',
         To: 'La Castellana',
-        Km: 2,
+        Km: 2.5,
       },
       { Modulo: 'AgregarExtra', id: SERVICE_ID, Tipo: 'Tiempo de Espera', Cantidad: 2 },
     ])

@@ -53,7 +53,7 @@ describe('ExtraCost', () => {
     ])
   })
 
-  it('sends the parcel texts as typed and Km as the leading number, also after a clear icon', async () => {
+  it('sends the parcel texts as typed and Km as the leading number with a decimal comma, also after a clear icon', async () => {
     const sent = answerCommand('addExtraService', () => ({ error: false, msg: 'ok' }))
     const { wrapper } = await mountForm()
     await type(wrapper, 'Desde', 'Chacao')
@@ -70,9 +70,9 @@ describe('ExtraCost', () => {
         Tipo: 'Encomienda',
         From: 'Chacao',
         To: 'El Hatillo',
-        Km: 7,
+        Km: 7.5,
       },
-      { Modulo: 'AgregarExtra', id: 42, Tipo: 'Encomienda', From: 'Chacao', To: null, Km: 7 },
+      { Modulo: 'AgregarExtra', id: 42, Tipo: 'Encomienda', From: 'Chacao', To: null, Km: 7.5 },
     ])
   })
 

@@ -35,6 +35,13 @@ describe('typedNumber', () => {
     ['1,5,5', 1.5],
     ['0,00', 0],
     ['abc', null],
+    // A distance as drivers type it: a comma or a point, with or without its unit.
+    ['7,5', 7.5],
+    ['6,25', 6.25],
+    ['2,5 km', 2.5],
+    [' 12.5 km', 12.5],
+    ['km 5', null],
+    [null, null],
   ])('reads %j with its first comma as a point: %j', (text, expected) => {
     expect(typedNumber(text)).toBe(expected)
   })

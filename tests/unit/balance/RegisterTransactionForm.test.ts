@@ -295,4 +295,40 @@ describe('RegisterTransactionForm: the rate or the accounts failing', () => {
       expect(sent.at(-1)!.command).toMatchObject({ banco: '', moneda: '' })
     },
   )
+
+  it.each([
+    [
+      'a rate reply without `data.tasa`',
+      { TasaDolares: { data: {} } },
+      'TasaDolares: the reply holds no rate',
+    ],
+    [
+      'a rate reply without `data`',
+      { TasaDolares: { msg: 'ok' } },
+      'TasaDolares: the reply holds no rate',
+    ],
+    [
+      'an accounts reply without a list',
+      { CuentasBancarias: { data: 'none' } },
+      'CuentasBancarias: the reply holds no list of accounts',
+    ],
+    [
+      'an accounts reply that is no reply',
+      { CuentasBancarias: 'Service Unavailable' },
+      'CuentasBancarias: the reply holds no list of accounts',
+    ],
+  ])('writes %s to the console and shows nothing more', async (_case, replies, line) => {
+    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {})
+    await mountForm(replies)
+    await flushPromises()
+    expect(consoleError.mock.calls).toEqual([[line]])
+    expect(dialogNotices()).toEqual([])
+  })
+
+  it('writes nothing to the console when the rate and the accounts arrive', async () => {
+    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {})
+    await mountForm({ CuentasBancarias: { data: [] } })
+    await flushPromises()
+    expect(consoleError).not.toHaveBeenCalled()
+  })
 })

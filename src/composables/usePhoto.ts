@@ -1,6 +1,6 @@
 // Taking a photo with the phone's camera or choosing one from its gallery: the settings page and
 // the deposit form both attach pictures this way.
-import { getPlatform, type PhotoOptions } from '@/platform'
+import { getPlatform, nothingChosen, type PhotoOptions } from '@/platform'
 import { showNotice } from '@/utils/notify'
 
 /** "take" opens the camera, "load" the saved photo album. */
@@ -19,9 +19,6 @@ export interface PhotoTaking {
   /** The box the picture is scaled into; without it the picture keeps the size it comes in. */
   targetSize?: PhotoSize
 }
-
-/** The camera's failure when the driver took or chose nothing. */
-const nothingChosen = 'No Image Selected'
 
 const PHOTO_QUALITY = 50
 const NOTICE_MS = 3500
@@ -56,12 +53,10 @@ export function onPhotoError(failure: unknown): void {
 }
 
 export function usePhoto({ closeSheet, onSuccess, targetSize }: PhotoTaking) {
-  /** Closes the sheet, then asks for one picture; a plain browser has no camera to ask. */
+  /** Closes the sheet, then asks for one picture (in a plain browser, through its file picker). */
   function addPhoto(source: PhotoSource): void {
     closeSheet()
-    const platform = getPlatform()
-    if (!platform.inShell) return
-    platform.getPicture(photoOptions(source, targetSize)).then(onSuccess, onPhotoError)
+    getPlatform().getPicture(photoOptions(source, targetSize)).then(onSuccess, onPhotoError)
   }
 
   return { addPhoto, onPhotoError }

@@ -1,5 +1,7 @@
-// A plain browser: position and network type come from the browser; the phone's facilities
-// (status bar, push, notices, beeps, background execution, camera, clipboard) are not there.
+// A plain browser: position and network type come from the browser, pictures from its file
+// picker; the phone's other facilities (status bar, push, notices, beeps, background execution,
+// clipboard) are not there.
+import { pickPicture } from './browserPicture'
 import type { Platform } from './Platform'
 
 interface BrowserConnection {
@@ -19,7 +21,7 @@ export function createBrowserPlatform(): Platform {
       styleLightContent: nothing,
       styleDefault: nothing,
     },
-    getPicture: () => unavailable('The camera'),
+    getPicture: pickPicture,
     copy: () => unavailable('The clipboard'),
     push: {
       getToken: () => unavailable('Push messaging'),

@@ -4,6 +4,7 @@ import { createBrowserPlatform } from './browserPlatform'
 import { createShellPlatform } from './shellPlatform'
 
 export type * from './Platform'
+export { nothingChosen } from './nothingChosen'
 
 /** The phone shell's script defines `cordova` before the app's modules run. */
 const inShell = typeof window !== 'undefined' && 'cordova' in window

@@ -210,14 +210,17 @@ describe('settings page, in the phone', () => {
 })
 
 describe('settings page, in a plain browser', () => {
-  it('only closes the sheet when a source is chosen', async () => {
+  it('closes the sheet and opens the file picker when a source is chosen', async () => {
     const app = await signIn('/settings')
     const { page } = app
 
-    await choose(page, 'avatar', 'Tomar foto')
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      choose(page, 'avatar', 'Tomar foto'),
+    ])
 
     await expect.poll(() => sourceSheet(page).count()).toBe(0)
-    expect(await bottomNotices(page).count()).toBe(0)
+    expect(chooser.isMultiple()).toBe(false)
     expect(await control.requests('SubeFotoDriver')).toEqual([])
     app.expectNoUncaughtErrors()
   })

@@ -238,18 +238,14 @@ describe('SettingsPage: no picture', () => {
     expect(isBusy('avatar')).toBe(false)
   })
 
-  it('in a plain browser choosing a source only closes the sheet', async () => {
+  it('in a plain browser choosing a source closes the sheet and asks the browser for a picture', async () => {
     const browser = playPhone(false)
-    const send = vi.spyOn(traviqDriverRepository, 'module')
+    browser.phone.pictureResult = { error: 'No Image Selected' }
     await mountPage(SettingsPage)
-    // The plug-in puts its `create` in place when the app installs it.
-    const notify = vi.spyOn(Notify, 'create')
 
     await replace('vehicle')
     expect(sheetOpen()).toBe(false)
-    expect(browser.callsOf('getPicture')).toEqual([])
-    expect(send).not.toHaveBeenCalled()
-    expect(notify).not.toHaveBeenCalled()
+    expect(browser.callsOf('getPicture')).toHaveLength(1)
   })
 
   it('tapping outside the sheet closes it without asking for a picture', async () => {

@@ -96,10 +96,17 @@ export async function buildChunks(buildDir: string): Promise<BuildChunk[]> {
   return chunks.sort((a, b) => b.gzip - a.gzip)
 }
 
-/** The entry chunk: the one module script index.html names. */
-async function entryChunk(buildDir: string): Promise<string | null> {
+/**
+ * The entry's chunks: the one module script index.html names, and the chunks it imports
+ * statically (the build may hold the entry's modules in a chunk of their own).
+ */
+async function entryChunks(buildDir: string): Promise<Set<string>> {
   const html = await readFile(join(buildDir, 'index.html'), 'utf8')
-  return /<script type="module"[^>]*src="\.?\/?assets\/([^"]+\.js)"/.exec(html)?.[1] ?? null
+  const entry = /<script type="module"[^>]*src="\.?\/?assets\/([^"]+\.js)"/.exec(html)?.[1]
+  if (!entry) return new Set()
+  const code = await readFile(join(buildDir, 'assets', entry), 'utf8')
+  const imported = [...code.matchAll(/(?:\bimport|\bfrom)\s*["']\.\/([^"']+\.js)["']/g)]
+  return new Set([entry, ...imported.map((match) => match[1]!)])
 }
 
 export interface BytesResult {
@@ -135,8 +142,8 @@ export async function measureBytes(
     signedInOnlineStorage(),
   )
   const chunks = await buildChunks(site.buildDir)
-  const entry = await entryChunk(site.buildDir)
-  const lazyJs = chunks.filter((chunk) => chunk.file.endsWith('.js') && chunk.file !== entry)
+  const entry = await entryChunks(site.buildDir)
+  const lazyJs = chunks.filter((chunk) => chunk.file.endsWith('.js') && !entry.has(chunk.file))
   const largestLazy = lazyJs[0]
   const overWarning = chunks.filter((chunk) => chunk.raw > VITE_WARNING)
 

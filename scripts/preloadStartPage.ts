@@ -1,5 +1,5 @@
-// The start page's layout and page stay separate chunks, loaded by the router, but the start
-// page names them for the browser to fetch alongside the app's own script: on a slow network the
+// The start page's layout and page stay a separate chunk, loaded by the router, but the start
+// page names it for the browser to fetch alongside the app's own script: on a slow network the
 // first screen then comes one round trip sooner.
 
 import type { Plugin, Rollup } from 'vite'
@@ -30,9 +30,10 @@ export function preloadStartPage(modules: string[]): Plugin {
             if (imported?.type === 'chunk') visit(imported)
           }
         }
+        const holds = (chunk: OutputChunk, module: string) =>
+          chunk.moduleIds.some((id) => id.replace(/\\/g, '/').endsWith(module))
         for (const chunk of chunks) {
-          const id = chunk.facadeModuleId?.replace(/\\/g, '/') ?? ''
-          if (modules.some((m) => id.endsWith(m))) visit(chunk)
+          if (modules.some((m) => holds(chunk, m))) visit(chunk)
         }
         return [
           ...[...scripts].map((file) => ({

@@ -27,7 +27,7 @@ const rows = (page: Page) => page.getByRole('tabpanel').locator('[data-test="com
 const rowOf = (page: Page, idfac: number) =>
   rows(page).filter({ has: page.getByText(`#${idfac}`, { exact: true }) })
 const tickOf = (page: Page, idfac: number) => rowOf(page, idfac).getByRole('checkbox')
-const payButton = (page: Page) => page.getByRole('button', { name: 'attach_money' })
+const payButton = (page: Page) => page.getByRole('button', { name: 'Pagar comisiones' })
 const paymentSheet = (page: Page) => dialogWith(page, 'Pagar comisiones')
 const pagar = (page: Page) => paymentSheet(page).getByRole('button', { name: 'Pagar', exact: true })
 
@@ -230,7 +230,7 @@ describe("a commission's detail", () => {
     await screenshot(page, 'commission-detail')
 
     await control.clearRequests()
-    await services.nth(1).getByRole('button', { name: 'visibility' }).click()
+    await services.nth(1).getByRole('button', { name: 'Ver servicio' }).click()
     const card = dialogWith(page, 'Detalles del servicio')
     await card.waitFor()
     expect((await control.requests('ObtenerServicio')).map((r) => r.body)).toEqual([

@@ -220,7 +220,7 @@ describe('photos in a plain browser', () => {
   it('attaches a deposit voucher chosen from the gallery, at the size it comes in', async () => {
     const app = await signIn('/balance-history')
     const { page } = app
-    await button(page, 'add').click()
+    await button(page, 'Registrar deposito').click()
     await page.locator('[data-test="deposit-add-photo"]').click()
     const [chooser] = await Promise.all([
       page.waitForEvent('filechooser'),

@@ -41,7 +41,7 @@ const dateSheet = (page: Page) => dialogWith(page, 'Filtros')
 const paySheet = (page: Page) => dialogWith(page, 'Pagar comisiones')
 const codeSheet = (page: Page) => dialogWith(page, 'Codigo de pago')
 const detailsSheet = (page: Page) => dialogWith(page, 'Detalles de la transaccion')
-const filterButton = (page: Page) => page.getByRole('button', { name: 'filter_alt' })
+const filterButton = (page: Page) => page.getByRole('button', { name: 'Filtrar por fecha' })
 
 /** From the transfer details sheet to the code sheet, the one-time code typed. */
 async function toTypedCode(page: Page) {
@@ -183,7 +183,7 @@ const families: Family[] = [
     prepare: async (page) => {
       await page.locator('[data-test="wallet-row"]').first().waitFor()
       await cameraAnswersWithJpeg(page)
-      await button(page, 'add').click()
+      await button(page, 'Registrar deposito').click()
       await page.getByText(' Tasa: 36,50 Bs ').waitFor()
       await page.locator('[data-test="deposit-add-photo"]').click()
       await button(page, 'Tomar foto').click()
@@ -237,7 +237,7 @@ const families: Family[] = [
     path: '/commission-history',
     prepare: async (page) => {
       await page.getByRole('checkbox').first().click()
-      await page.getByRole('button', { name: 'attach_money' }).click()
+      await page.getByRole('button', { name: 'Pagar comisiones' }).click()
       await paySheet(page).getByText('Pagar comisiones').waitFor()
     },
     act: (page) => paySheet(page).getByRole('button', { name: 'Pagar' }).click(),

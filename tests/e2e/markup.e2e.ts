@@ -217,7 +217,7 @@ describe('texts of the backend and the dispatch server are shown as text', () =>
     await expectShownAsText(page, cardTexts, card)
     await closeCard(page)
 
-    await page.getByRole('button', { name: 'account_balance', exact: true }).click()
+    await page.getByRole('button', { name: 'Cuentas bancarias', exact: true }).click()
     const entry = dialog(page, 'Cuentas bancarias').getByRole('button', { expanded: false }).first()
     await entry.waitFor()
     await entry.click()
@@ -269,7 +269,7 @@ describe('texts of the backend and the dispatch server are shown as text', () =>
     await detail
       .locator('[data-test="commission-service"]')
       .first()
-      .getByRole('button', { name: 'visibility' })
+      .getByRole('button', { name: 'Ver servicio' })
       .click()
     await notice(page).waitFor()
     await expectShownAsText(page, ['Mensaje'])

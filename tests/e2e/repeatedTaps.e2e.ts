@@ -150,7 +150,7 @@ const bursts: Burst[] = [
     path: '/commission-history',
     prepare: async (page) => {
       await page.locator('[data-test=commission-tick]').first().click()
-      await button(page, 'attach_money').click()
+      await button(page, 'Pagar comisiones').click()
       await paySheet(page).getByText('Pagar comisiones').waitFor()
     },
     target: (page) => paySheet(page).getByRole('button', { name: 'Pagar' }),
@@ -180,7 +180,7 @@ const bursts: Burst[] = [
     prepare: async (page) => {
       await page.locator('[data-test="wallet-row"]').first().waitFor()
       await cameraAnswersWithJpeg(page)
-      await button(page, 'add').click()
+      await button(page, 'Registrar deposito').click()
       await page.getByText(' Tasa: 36,50 Bs ').waitFor()
       await page.locator('[data-test="deposit-add-photo"]').click()
       await button(page, 'Tomar foto').click()

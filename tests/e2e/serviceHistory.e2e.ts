@@ -23,7 +23,7 @@ async function openHistory() {
 
 const rows = (page: Page) => page.getByRole('tabpanel').locator('[data-test=service-history-row]')
 const scrollArea = (page: Page) => page.getByRole('tabpanel').first()
-const filterButton = (page: Page) => page.getByRole('button', { name: 'filter_alt' })
+const filterButton = (page: Page) => page.getByRole('button', { name: 'Filtrar por fecha' })
 /** Every row of the shown list, scrolled through from the top. */
 const allRows = (page: Page) => rowsThrough(scrollArea(page), rows(page))
 /** The list's loader while it shows (hidden, it is no image to a reader). */

@@ -138,7 +138,7 @@ describe('the wallet page', () => {
     const app = await openWallet()
     const { page } = app
     const data = await cameraAnswersWithJpeg(page)
-    await button(page, 'add').click()
+    await button(page, 'Registrar deposito').click()
     await page.getByText(' Tasa: 36,50 Bs ').waitFor()
     await page.locator('[data-test="deposit-add-photo"]').click()
     await page.getByRole('button', { name: 'Tomar foto' }).click()
@@ -187,7 +187,7 @@ describe('the wallet page', () => {
   it("lists the operator's accounts and copies an account number", async () => {
     const app = await openWallet()
     const { page } = app
-    await button(page, 'account_balance').click()
+    await button(page, 'Cuentas bancarias').click()
     const accounts = dialogWith(page, 'Cuentas bancarias')
     const entries = accounts.getByRole('button', { expanded: false })
     await expect.poll(() => entries.count()).toBe(4)

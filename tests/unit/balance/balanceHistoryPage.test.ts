@@ -103,7 +103,7 @@ describe('balanceHistoryPage', () => {
     const { store } = await mountWallet()
     await tapTab('APROBADAS')
     all('.q-page-sticky button')
-      .find((b) => b.getAttribute('aria-label') === 'add')!
+      .find((b) => b.getAttribute('aria-label') === 'Registrar deposito')!
       .click()
     await afterAnimation()
     expect(document.body.textContent).toContain('Registrar deposito')
@@ -166,7 +166,7 @@ describe('balanceHistoryPage', () => {
   it('hides the three floating buttons while the list scrolls down', async () => {
     wallet()
     const { wrapper } = await mountWallet()
-    expect(floatingButtons()).toEqual(['P2P', 'account_balance', 'add'])
+    expect(floatingButtons()).toEqual(['P2P', 'Cuentas bancarias', 'Registrar deposito'])
     vi.useFakeTimers()
     try {
       wrapper.findComponent(QScrollObserver).vm.$emit('scroll', { direction: 'down' })
@@ -174,7 +174,7 @@ describe('balanceHistoryPage', () => {
       expect(floatingButtons()).toEqual([])
       wrapper.findComponent(QScrollObserver).vm.$emit('scroll', { direction: 'up' })
       await vi.advanceTimersByTimeAsync(100)
-      expect(floatingButtons()).toEqual(['P2P', 'account_balance', 'add'])
+      expect(floatingButtons()).toEqual(['P2P', 'Cuentas bancarias', 'Registrar deposito'])
     } finally {
       vi.useRealTimers()
     }
@@ -210,7 +210,7 @@ describe('balanceHistoryPage: the status bar, in the phone', () => {
 
     phone.calls.length = 0
     all('.q-page-sticky button')
-      .find((b) => b.getAttribute('aria-label') === 'account_balance')!
+      .find((b) => b.getAttribute('aria-label') === 'Cuentas bancarias')!
       .click()
     await afterAnimation()
     expect(statusBarChanges(phone)).toEqual(['#ffffff dark', '#FFFFFF dark'])
@@ -240,7 +240,7 @@ describe('balanceHistoryPage: the status bar, in the phone', () => {
     const phone = playPhone(false)
     await mountWallet()
     all('.q-page-sticky button')
-      .find((b) => b.getAttribute('aria-label') === 'add')!
+      .find((b) => b.getAttribute('aria-label') === 'Registrar deposito')!
       .click()
     await afterAnimation()
     expect(phone.calls.filter((c) => c.name.startsWith('statusBar'))).toEqual([])

@@ -138,7 +138,7 @@ describe('the services of a "COMISION"', () => {
       ['Serv. #2038', 'visibility'],
     ])
 
-    all('[data-test=commission-service] button[aria-label=visibility]')[1]!.click()
+    all('[data-test=commission-service] button[aria-label="Ver servicio"]')[1]!.click()
     await afterAnimation()
     expect(backend.sent).toEqual([
       { operation: 'getService', command: { Modulo: 'ObtenerServicio', id: '2039' } },
@@ -168,7 +168,7 @@ describe('the services of a "COMISION"', () => {
     commissionBackend([], { ObtenerServicio: reply })
     const { dialog } = await mountDetailCommission(covering)
     await openBreakdown()
-    all('[data-test=commission-service] button[aria-label=visibility]')[0]!.click()
+    all('[data-test=commission-service] button[aria-label="Ver servicio"]')[0]!.click()
     await afterAnimation()
     const message = (reply as { Mensaje?: string }).Mensaje
     expect(notices(dialog)).toEqual(notice ? [{ message, icon: 'report_problem' }] : [])
@@ -185,7 +185,7 @@ describe('the services of a "COMISION"', () => {
     expect(phone.calls.at(-1)?.name).toBe('statusBar.styleDefault')
 
     await openBreakdown()
-    all('[data-test=commission-service] button[aria-label=visibility]')[0]!.click()
+    all('[data-test=commission-service] button[aria-label="Ver servicio"]')[0]!.click()
     await afterAnimation()
     all('[data-test=detail-page-close]').at(-1)!.click()
     await afterAnimation()

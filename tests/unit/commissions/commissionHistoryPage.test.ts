@@ -20,8 +20,8 @@ const records = () => [
   commission(1, { estado: 'PAGADO', pendiente: 0, fecha_pago: '2026-12-02 10:00:00' }),
 ]
 
-const payButton = () => document.querySelector<HTMLElement>('button[aria-label=attach_money]')
-const filterButton = () => byRole('button', 'filter_alt') ?? null
+const payButton = () => document.querySelector<HTMLElement>('button[aria-label="Pagar comisiones"]')
+const filterButton = () => byRole('button', 'Filtrar por fecha') ?? null
 const skeletons = () => all('[role=tabpanel] .q-skeleton').length > 0
 const tabLabels = () => allByRole('tab').map((t) => t.textContent?.trim())
 
@@ -62,7 +62,7 @@ describe('commissionHistoryPage', () => {
     expect(rows()).toHaveLength(2)
     // The pay button stands above the filter button.
     const buttons = all('.q-page-sticky button').map((b) => b.getAttribute('aria-label'))
-    expect(buttons).toEqual(['attach_money', 'filter_alt'])
+    expect(buttons).toEqual(['Pagar comisiones', 'Filtrar por fecha'])
     expect(payButton()!.hasAttribute('disabled')).toBe(true)
 
     await tick(3)

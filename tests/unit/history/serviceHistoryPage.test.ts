@@ -38,7 +38,7 @@ const listShown = () =>
     { timeout: 5000 },
   )
 const placeholderRows = () => document.querySelectorAll('[role=tabpanel] .q-item:has(.q-skeleton)')
-const filterButton = () => byRole('button', 'filter_alt') ?? null
+const filterButton = () => byRole('button', 'Filtrar por fecha') ?? null
 
 async function selectTab(name: string) {
   const tab = allByRole('tab').find((t) => t.textContent?.trim() === name)

@@ -131,19 +131,19 @@ describe('the side buttons', () => {
     [
       'a chat link',
       { client: { ...service(1).client!, wslink: 'https://wa.example/58414' } },
-      'whatsapp',
+      'Chat',
       'https://wa.example/58414',
     ],
     [
       'a map link',
       { origenlatlogUrl: 'http://maps.example/?q=1,2' },
-      'place',
+      'Mapa',
       'http://maps.example/?q=1,2',
     ],
-  ])('open %s in a new window without opener or referrer', async (_case, extra, icon, address) => {
+  ])('open %s in a new window without opener or referrer', async (_case, extra, name, address) => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null)
     const { wrapper } = await mountCard(service(1, extra))
-    await wrapper.find(`button[aria-label="${icon}"]`).trigger('click')
+    await wrapper.find(`button[aria-label="${name}"]`).trigger('click')
     expect(open).toHaveBeenCalledWith(address, '_blank', 'noopener,noreferrer')
   })
 
@@ -153,8 +153,8 @@ describe('the side buttons', () => {
   ])('are not offered for links that are %s', async (_case, link) => {
     const client = { ...service(1).client!, wslink: link }
     const { wrapper } = await mountCard(service(1, { client, origenlatlogUrl: link }))
-    expect(wrapper.find('button[aria-label="whatsapp"]').exists()).toBe(false)
-    expect(wrapper.find('button[aria-label="place"]').exists()).toBe(false)
+    expect(wrapper.find('button[aria-label="Chat"]').exists()).toBe(false)
+    expect(wrapper.find('button[aria-label="Mapa"]').exists()).toBe(false)
   })
 })
 

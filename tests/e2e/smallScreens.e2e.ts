@@ -67,13 +67,17 @@ const listPages = [
   },
 ] as const
 
-/** Wheels the shown list down until no more rows come, then a little up: the buttons return. */
+/** Wheels the shown list down to its end, then a little up: the buttons return. */
 async function scrollToTheEndAndBack(page: Page, rows: Locator): Promise<void> {
   const area = (await page.getByRole('tabpanel').first().boundingBox())!
   await page.mouse.move(area.x + area.width / 2, area.y + area.height / 2)
-  let count = -1
-  while ((await rows.count()) !== count) {
-    count = await rows.count()
+  // The list draws only the rows near its view: its end is reached once its last drawn row
+  // stays the same row at the same place however far it is wheeled.
+  const lastRow = async () =>
+    JSON.stringify([await rows.last().innerText(), (await rows.last().boundingBox())?.y])
+  let seen = ''
+  while ((await lastRow()) !== seen) {
+    seen = await lastRow()
     await page.mouse.wheel(0, 3000)
     await page.waitForTimeout(800)
   }

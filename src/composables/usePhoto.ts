@@ -1,7 +1,7 @@
 // Taking a photo with the phone's camera or choosing one from its gallery: the settings page and
 // the deposit form both attach pictures this way.
 import { getPlatform, nothingChosen, type PhotoOptions } from '@/platform'
-import { showNotice } from '@/utils/notify'
+import { showNotice } from '@/components/notices/notify'
 
 /** "take" opens the camera, "load" the saved photo album. */
 export type PhotoSource = 'take' | 'load'

@@ -1,5 +1,10 @@
 import type { TypedStore } from '@/store'
-import type { DialogNotifyProps } from '@/utils/notify'
+
+/** What a notice dialog shows: its text and its icon. */
+export interface DispatchDialog {
+  message: unknown
+  icon: string
+}
 
 /** What the message handling acts on: the store, the router and the phone, through the shell. */
 export interface DispatchContext {
@@ -11,7 +16,7 @@ export interface DispatchContext {
   goOffline(): void
   /** Subscribes the push topics of these service types (the shell knows the place names). */
   subscribeServiceTopics(types: string[]): void
-  dialog(props: DialogNotifyProps, onOk?: () => void): void
+  dialog(props: DispatchDialog, onOk?: () => void): void
   notice(message: string): void
   beep(count: number): void
   localNotification(title: string, text: string): void

@@ -2,7 +2,7 @@
 // presses of "SI" send nothing until the dispatch server answers "ServiceEnded" (valid or not)
 // or the socket that carried the request is gone: the wait belongs to that socket, so once the
 // shell has reconnected a press sends again. A press that sent nothing leaves no wait.
-import { sendEndService } from '@/utils/sendEndService'
+import { sendEndService } from './sendEndService'
 
 /** The socket whose end request has not been answered yet. */
 let awaitingAnswer: WebSocket | null = null

@@ -1,5 +1,4 @@
 import type { TypedStore } from '@/store'
-import { showNotice } from '@/utils/notify'
 
 /**
  * Empties the available list and brings the tabs back to "TODO" alone, first showing `text` in
@@ -7,8 +6,8 @@ import { showNotice } from '@/utils/notify'
  */
 export function resetServiceLists(
   store: TypedStore,
-  text?: unknown,
-  notice: (message: string) => void = showNotice,
+  text: unknown,
+  notice: (message: string) => void,
 ): void {
   if (typeof text === 'string' && text !== '') notice(text)
   store.commit('service/setTypeService', ['TODO'])

@@ -2,8 +2,8 @@ import type { Router } from 'vue-router'
 import type { DispatchContext } from '@/dispatch/DispatchContext'
 import { getPlatform } from '@/platform'
 import type { TypedStore } from '@/store'
-import { openDialogNotify, showNotice } from '@/utils/notify'
-import { playBeep, showLocalNotification } from '@/utils/phoneFacilities'
+import { openDialogNotify, showNotice } from '@/components/notices/notify'
+import { playBeep, showLocalNotification } from '@/platform/phoneFacilities'
 import { serviceTopic, type PlaceNames } from './pushTopics'
 
 /** The shell's side of the dispatch messages: its router, its choice, its place names. */

@@ -2,7 +2,7 @@ import { reportPosition } from '@/backend/commands'
 import { getPlatform, type PositionFix, type Unsubscribe } from '@/platform'
 import type { TypedStore } from '@/store'
 import { displayText } from '@/utils/displayText'
-import { showLocalNotification } from '@/utils/phoneFacilities'
+import { showLocalNotification } from '@/platform/phoneFacilities'
 
 /** Reports one fix to the backend while signed in, and keeps it as the driver's position. */
 export function reportLocation(store: TypedStore, fix: PositionFix): void {

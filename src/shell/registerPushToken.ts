@@ -2,7 +2,7 @@ import { reportPushToken } from '@/backend/commands'
 import { getPlatform } from '@/platform'
 import { readText } from '@/persisted'
 import { displayText } from '@/utils/displayText'
-import { showLocalNotification } from '@/utils/phoneFacilities'
+import { showLocalNotification } from '@/platform/phoneFacilities'
 import { newsTopic } from './pushTopics'
 
 /**

@@ -1,7 +1,7 @@
 // Inside the phone shell: background execution's defaults and the push handlers.
 import { getPlatform, type Unsubscribe } from '@/platform'
 import type { TypedStore } from '@/store'
-import { openDialogNotify } from '@/utils/notify'
+import { openDialogNotify } from '@/components/notices/notify'
 import { refreshServicesOnPush } from './refreshServicesOnPush'
 import { registerPushToken, requestPushToken } from './registerPushToken'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { openDialogNotify } from '@/utils/notify'
+import { openDialogNotify } from '@/components/notices/notify'
 import { buttonsLabelled } from '../support/find'
 import { mountApp } from '../support/mount'
 import { afterAnimation } from '../support/wait'

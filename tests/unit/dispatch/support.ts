@@ -1,9 +1,8 @@
 // A store and a recording context for the dispatch message handling, and a socket stand-in.
 import { vi } from 'vitest'
-import type { DispatchContext } from '@/dispatch/DispatchContext'
+import type { DispatchContext, DispatchDialog } from '@/dispatch/DispatchContext'
 import { createAppStore, typedStore } from '@/store'
 import type { ServiceRecord } from '@/types/ServiceRecord'
-import type { DialogNotifyProps } from '@/utils/notify'
 
 export const service = (
   id: number | string,
@@ -26,7 +25,7 @@ export const service = (
 })
 
 export interface OpenedDialog {
-  props: DialogNotifyProps
+  props: DispatchDialog
   /** Plays the driver's "Continuar". */
   ok(): void
 }
@@ -43,7 +42,7 @@ export function dispatchHarness(path = '/available-services') {
     }),
     goOffline: vi.fn(),
     subscribeServiceTopics: vi.fn(),
-    dialog: vi.fn((props: DialogNotifyProps, onOk?: () => void) => {
+    dialog: vi.fn((props: DispatchDialog, onOk?: () => void) => {
       dialogs.push({ props, ok: () => onOk?.() })
     }),
     notice: vi.fn(),

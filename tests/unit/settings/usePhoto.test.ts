@@ -3,9 +3,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { usePhoto } from '@/composables/usePhoto'
 import type { FakePlatform } from '@/platform/fakePlatform'
 import { playPhone } from '../support/phone'
-import { showNotice } from '@/utils/notify'
+import { showNotice } from '@/components/notices/notify'
 
-vi.mock('@/utils/notify', () => ({ showNotice: vi.fn(), openDialogNotify: vi.fn() }))
+vi.mock('@/components/notices/notify', () => ({ showNotice: vi.fn(), openDialogNotify: vi.fn() }))
 
 let phone: FakePlatform
 

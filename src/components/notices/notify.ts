@@ -1,7 +1,7 @@
 // The app's two ways of telling the driver something: the one-button notice dialog and the
 // short notice at the bottom of the screen.
-import DialogNotify from '@/components/DialogNotify.vue'
 import { withNoticePlugins } from '@/kit/noticePlugins'
+import DialogNotify from './DialogNotify.vue'
 
 export interface DialogNotifyProps {
   message: unknown

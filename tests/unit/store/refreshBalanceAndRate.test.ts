@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createAppStore, typedStore } from '@/store'
 import { refreshBalanceAndRate } from '@/store/refreshBalanceAndRate'
-import { scriptBackend, transportFailure } from '../shell/support'
+import { scriptBackend, transportFailure } from '../driverShell/support'
 
 describe('refreshBalanceAndRate', () => {
   it('asks for the balance, then the rate, and stores the rate before the balance', async () => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { pollStatus } from '@/shell/statusPoll'
+import { pollStatus } from '@/driverShell/refreshes'
 import { FakeSocket, mountShell, settle, signedIn, statusCaption } from './support'
 
 const online = { ...signedIn, isOnline: 'true' }

@@ -1,5 +1,6 @@
 import { createApp } from 'vue'
 import { Quasar } from 'quasar'
+import langEs from 'quasar/lang/es'
 import 'quasar/src/css/index.sass'
 import './css/app.scss'
 import App from './App.vue'
@@ -21,6 +22,8 @@ async function start(): Promise<void> {
   app.use(store, storeKey)
   app.use(router)
   app.use(Quasar, {
+    // What the kit draws itself (the select dialog's close button, the date picker) in Spanish.
+    lang: langEs,
     config: {
       brand: { primary: '#00135B', secondary: '#33ffcc', accent: '#33ffcc' },
     },

@@ -47,6 +47,8 @@ export interface OpenAppOptions {
   storage?: Record<string, string>
   /** Install Playwright's fake clock before the app loads (`page.clock` then drives time). */
   clock?: boolean
+  /** The browser's name for itself; a phone's (Android, iPhone) makes the kit draw its phone forms. */
+  userAgent?: string
   /** A phone-sized 390 × 844 unless given. */
   viewport?: { width: number; height: number }
   /**
@@ -154,6 +156,7 @@ export async function openApp(path = '/', options: OpenAppOptions = {}): Promise
   ).newContext({
     viewport: options.viewport ?? { width: 390, height: 844 },
     locale: 'es-VE',
+    userAgent: options.userAgent,
   })
   contexts.push(context)
   if (options.storage && Object.keys(options.storage).length > 0) {

@@ -3,6 +3,7 @@
 // gives), the recording fake phone, attached to the page so that dialogs and notices show.
 import { flushPromises, mount, type ComponentMountingOptions } from '@vue/test-utils'
 import { Dialog, Notify, QLayout, QPageContainer, Quasar } from 'quasar'
+import langEs from 'quasar/lang/es'
 import { onTestFinished, vi } from 'vitest'
 import { defineComponent, h, type Component, type VNodeChild } from 'vue'
 import { createMemoryHistory, createRouter, type Router, type RouteRecordRaw } from 'vue-router'
@@ -15,6 +16,7 @@ import { noticePluginsInstalled } from '@/kit/noticePlugins'
 /** The kit as start-up installs it, the dialog and notice plug-ins at once. */
 const quasarOptions = {
   plugins: { Notify, Dialog },
+  lang: langEs,
   config: { brand: { primary: '#00135B', secondary: '#33ffcc', accent: '#33ffcc' } },
 }
 

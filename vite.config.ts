@@ -3,6 +3,7 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { quasar, transformAssetUrls } from '@quasar/vite-plugin'
 import { backendUrlGuard } from './scripts/backendUrlGuard'
+import { contentSecurityPolicyTag } from './scripts/contentSecurityPolicyTag'
 import { preloadStartPage } from './scripts/preloadStartPage'
 import { startPageChunk } from './scripts/startPageChunk'
 
@@ -20,6 +21,7 @@ export default defineConfig(() => {
         sassVariables: fileURLToPath(new URL('./src/css/quasar-variables.sass', import.meta.url)),
       }),
       preloadStartPage(startPage),
+      contentSecurityPolicyTag(),
     ],
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

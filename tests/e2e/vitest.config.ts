@@ -13,8 +13,9 @@ export default defineConfig({
     environment: 'node',
     include: ['tests/e2e/**/*.e2e.ts'],
     globalSetup: ['tests/e2e/support/globalSetup.ts'],
-    // After each file: no credential in what its pages wrote to the console.
-    setupFiles: ['tests/e2e/support/consoleGuard.ts'],
+    // After each file: no credential in what its pages wrote to the console. After each test:
+    // nothing refused by the start page's Content-Security-Policy.
+    setupFiles: ['tests/e2e/support/consoleGuard.ts', 'tests/e2e/support/cspGuard.ts'],
     fileParallelism: false,
     testTimeout: 30_000,
     hookTimeout: 120_000,

@@ -13,6 +13,7 @@ import {
 import { afterAll, afterEach, expect, inject } from 'vitest'
 import { demoAccessToken, demoDriver } from '../../../local-backend/data/driver'
 import { chromiumArgs, chromiumPath } from './chromium'
+import { recordPolicyViolations } from './policyViolations'
 import './providedContext'
 
 const phoneShellScript = fileURLToPath(new URL('./phoneShell.js', import.meta.url))
@@ -159,6 +160,7 @@ export async function openApp(path = '/', options: OpenAppOptions = {}): Promise
     userAgent: options.userAgent,
   })
   contexts.push(context)
+  await recordPolicyViolations(context, path)
   if (options.storage && Object.keys(options.storage).length > 0) {
     // Applied once per tab: a forced sign-out reloads the app, which must not bring the keys back.
     await context.addInitScript(

@@ -1,0 +1,29 @@
+// The start page's Content-Security-Policy, from the same settings the app is built with: the
+// app's own scripts, styles and fonts only (no inline script or style, no eval); connections
+// only to the backend and its dispatch socket; pictures from the app, data: and blob: (photos
+// taken or chosen), the backend and the placeholder service; nothing framed or embedded.
+
+import { readBuildSettings, type BuildVariables } from '../src/buildSettings'
+
+export function contentSecurityPolicy(variables: BuildVariables): string {
+  const settings = readBuildSettings(variables)
+  const port = settings.dispatchPort
+  if (!Number.isInteger(port) || port < 1 || port > 65535) {
+    throw new Error(`VITE_DISPATCH_PORT is not a port: "${variables.VITE_DISPATCH_PORT}"`)
+  }
+  const backend = new URL(settings.backendUrl).origin
+  const dispatchSocket = `${settings.dispatchScheme}://${settings.backendHostname}:${port}`
+  const placeholder = new URL(settings.placeholderUrl).origin
+  const directives: Array<[string, ...string[]]> = [
+    ['default-src', "'self'"],
+    ['script-src', "'self'"],
+    ['style-src', "'self'"],
+    ['font-src', "'self'"],
+    ['img-src', ...new Set(["'self'", 'data:', 'blob:', backend, placeholder])],
+    ['connect-src', backend, dispatchSocket],
+    ['frame-src', "'none'"],
+    ['object-src', "'none'"],
+    ['base-uri', "'self'"],
+  ]
+  return directives.map((sources) => sources.join(' ')).join('; ')
+}

@@ -1,11 +1,13 @@
 // Opens an address that came from the backend (a chat link, a map link) outside the app.
 
-/** True for an http or https address; anything else (javascript:, data:, a bare text) is refused. */
+/**
+ * True for an https address; anything else (http:, javascript:, data:, a bare text) is refused.
+ * The phone shell hands the phone only https pages, so a plain http link would open nowhere.
+ */
 export function isWebAddress(address: unknown): address is string {
   if (typeof address !== 'string' || address.trim() === '') return false
   try {
-    const { protocol } = new URL(address.trim())
-    return protocol === 'http:' || protocol === 'https:'
+    return new URL(address.trim()).protocol === 'https:'
   } catch {
     return false
   }

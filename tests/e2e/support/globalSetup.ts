@@ -22,8 +22,8 @@ export default async function setup(project: TestProject): Promise<() => Promise
       backendUrl: backend.httpUrl,
       dispatchPort: backend.dispatchPort,
       placeholderUrl: `${backend.httpUrl}/placeholder`,
-      // Map links point at the local backend too, so nothing leaves the machine.
-      mapUrl: backend.httpUrl,
+      // Map links point at this machine too, so nothing leaves it; outward links are https only.
+      mapUrl: backend.httpUrl.replace(/^http:/, 'https:'),
     })
   } catch (error) {
     await backend.close()

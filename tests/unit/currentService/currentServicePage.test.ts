@@ -87,6 +87,11 @@ describe('the rows of the current service', () => {
       { client: { ...running().client!, wslink: 'javascript:alert(1)' } },
       'chat-link',
     ],
+    [
+      'a chat link over plain http',
+      { client: { ...running().client!, wslink: 'http://wa.example/584141234567' } },
+      'chat-link',
+    ],
     ['no pick-up point', { origenlatlog: null }, 'map-link'],
   ])('shows no button for %s', async (_name, extra: Partial<ServiceRecord>, button) => {
     await mountPage(storeWith(running(extra)))

@@ -136,9 +136,9 @@ describe('the side buttons', () => {
     ],
     [
       'a map link',
-      { origenlatlogUrl: 'http://maps.example/?q=1,2' },
+      { origenlatlogUrl: 'https://maps.example/?q=1,2' },
       'Mapa',
-      'http://maps.example/?q=1,2',
+      'https://maps.example/?q=1,2',
     ],
   ])('open %s in a new window without opener or referrer', async (_case, extra, name, address) => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null)
@@ -150,6 +150,7 @@ describe('the side buttons', () => {
   it.each([
     ['empty', ''],
     ['a script address', 'javascript:alert(document.cookie)'],
+    ['plain http, which the phone does not open', 'http://maps.example/?q=1,2'],
   ])('are not offered for links that are %s', async (_case, link) => {
     const client = { ...service(1).client!, wslink: link }
     const { wrapper } = await mountCard(service(1, { client, origenlatlogUrl: link }))

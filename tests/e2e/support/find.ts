@@ -39,6 +39,8 @@ export const noticeIcons = (page: Page) => noticeDialogs(page).locator('.q-icon'
 
 /** Presses "Continuar" on the newest notice dialog and waits until it has gone. */
 export async function pressContinuar(page: Page): Promise<void> {
+  // A notice the page has asked for may still be on its way: count once it is there.
+  await noticeDialogs(page).last().waitFor()
   const count = await noticeDialogs(page).count()
   await button(noticeDialogs(page).last(), 'Continuar').click()
   await expect.poll(() => noticeDialogs(page).count()).toBe(count - 1)

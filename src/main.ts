@@ -8,6 +8,7 @@ import { getPlatform } from './platform'
 import { createAppRouter } from './router'
 import { createAppStore, storeKey } from './store'
 import { loadToken } from './persisted'
+import { afterNextPaint } from './paint/afterNextPaint'
 
 async function start(): Promise<void> {
   const platform = getPlatform()
@@ -32,11 +33,6 @@ async function start(): Promise<void> {
   await afterNextPaint()
   const { installNoticePlugins } = await import('./kit/installNoticePlugins')
   installNoticePlugins(app)
-}
-
-/** Resolves once the browser has painted what is on screen now. */
-function afterNextPaint(): Promise<void> {
-  return new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)))
 }
 
 void start()

@@ -173,6 +173,12 @@ describe('the rows of a tab', () => {
   })
 })
 
+/** The list's fetches go out after the next paint: wait for it, then for their replies. */
+async function fetchesSent(): Promise<void> {
+  await new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0)))
+  await flushPromises()
+}
+
 describe('the refresh rule', () => {
   it('fetches once at set-up while the flag is lowered', async () => {
     const { fetches } = await mountList([])
@@ -188,17 +194,18 @@ describe('the refresh rule', () => {
     store.commit('service/insertNewService', [service(9)])
     store.commit('service/setUpdate', true)
     store.commit('service/setUpdate', true)
-    await flushPromises()
+    await fetchesSent()
     expect(fetches).toHaveBeenCalledTimes(2)
 
     first.release({ data: [service(9)] })
-    await flushPromises()
+    await fetchesSent()
     expect(fetches).toHaveBeenCalledTimes(3)
     expect(store.getters['service/getUpdate']).toBe(false)
   })
 
   it('fetches twice when set up while the flag is raised', async () => {
     const { fetches } = await mountList([], { raised: true })
+    await fetchesSent()
     expect(fetches).toHaveBeenCalledTimes(2)
   })
 
@@ -206,12 +213,12 @@ describe('the refresh rule', () => {
     const store = signedInStore()
     const { fetches } = await mountList([], { store })
     store.commit('service/pushTypeService', ['carro'])
-    await flushPromises()
+    await fetchesSent()
     expect(fetches).toHaveBeenCalledTimes(1)
 
     store.commit('service/setTypeService', ['TODO'])
     store.commit('service/setService', [])
-    await flushPromises()
+    await fetchesSent()
     expect(fetches).toHaveBeenCalledTimes(2)
     expect(fetches.mock.calls[1]![0]).toEqual({ Modulo: 'ObtenerServicios', Tipo: ['TODO'] })
   })
@@ -223,7 +230,7 @@ describe('the refresh rule', () => {
       throw new Error('Network Error')
     })
     store.commit('service/setUpdate', true)
-    await flushPromises()
+    await fetchesSent()
     expect(store.getters['service/getUpdate']).toBe(true)
     expect(wrapper.findAll('.q-slide-item')).toHaveLength(1)
   })
@@ -248,7 +255,7 @@ describe('the refresh rule', () => {
     const { fetches, wrapper } = await mountList([service(1), service(2)], { store })
     fetches.mockImplementation(async () => ({ data: reply }) as never)
     store.commit('service/setUpdate', true)
-    await flushPromises()
+    await fetchesSent()
     expect(store.state.service.services.map((s) => s.id)).toEqual([1, 2])
     expect(wrapper.findAll('.q-slide-item')).toHaveLength(2)
     expect(warn).toHaveBeenCalled()
@@ -265,7 +272,7 @@ describe('the refresh rule', () => {
     const { fetches } = await mountList([service(1), service(2)], { store })
     fetches.mockImplementation(async () => ({ data: { data } }) as never)
     store.commit('service/setUpdate', true)
-    await flushPromises()
+    await fetchesSent()
     expect(store.state.service.services.map((s) => s.id)).toEqual(ids)
     expect(warn).not.toHaveBeenCalled()
   })
@@ -278,10 +285,10 @@ describe('the refresh rule', () => {
     fetches.mockImplementation(async () => ({ data: await replies[call++]!.promise }) as never)
     store.commit('service/setUpdate', true)
     store.commit('service/setUpdate', false)
-    await flushPromises()
+    await fetchesSent()
     replies[0]!.release({ data: [service(1), service(2)] })
     replies[1]!.release({ data: [service(3)] })
-    await flushPromises()
+    await fetchesSent()
     expect(wrapper.findAll('.q-slide-item')).toHaveLength(1)
   })
 
@@ -289,7 +296,7 @@ describe('the refresh rule', () => {
     const store = signedInStore()
     const { fetches } = await mountList([], { store })
     await store.dispatch('auth/logOut')
-    await flushPromises()
+    await fetchesSent()
     expect(fetches).toHaveBeenCalledTimes(1)
   })
 })

@@ -131,39 +131,14 @@ describe('the rows of a tab', () => {
     })
   })
 
-  it('draws a long list a part at a time, the next part as the driver scrolls near its end', async () => {
-    // The browser's own observer, played by hand: it reports the mark after the last row.
-    let report: ((entries: Array<{ isIntersecting: boolean }>) => void) | null = null
-    const observed: Element[] = []
-    vi.stubGlobal(
-      'IntersectionObserver',
-      class {
-        constructor(callback: typeof report) {
-          report = callback
-        }
-        observe(element: Element) {
-          observed.push(element)
-        }
-        disconnect() {}
-      },
+  it('holds every record of a long list as a row, the last one included', async () => {
+    const many = Array.from({ length: 700 }, (_, i) =>
+      service(i + 1, { stops: [stop({ from: `Origen ${i + 1}` })] }),
     )
-    try {
-      const many = Array.from({ length: 700 }, (_, i) =>
-        service(i + 1, { stops: [stop({ from: `Origen ${i + 1}` })] }),
-      )
-      const { wrapper } = await mountList(many)
-      expect(wrapper.findAll('.q-slide-item')).toHaveLength(500)
-      expect(observed).toHaveLength(1)
-      report!([{ isIntersecting: false }])
-      await flushPromises()
-      expect(wrapper.findAll('.q-slide-item')).toHaveLength(500)
-      report!([{ isIntersecting: true }])
-      await flushPromises()
-      expect(wrapper.findAll('.q-slide-item')).toHaveLength(700)
-      expect(wrapper.text()).toContain('Origen 700')
-    } finally {
-      vi.unstubAllGlobals()
-    }
+    const { wrapper } = await mountList(many)
+    // The unit tests' stand-in for the virtual scroll draws every row it is given.
+    expect(wrapper.findAll('.q-slide-item')).toHaveLength(700)
+    expect(wrapper.text()).toContain('Origen 700')
   }, 20_000)
 
   it('says so when its type has no services, whatever the other types hold', async () => {

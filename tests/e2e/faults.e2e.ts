@@ -26,7 +26,7 @@ import {
   openDrawer,
 } from './support/find'
 import { backendControl, type FailRule } from './support/control'
-import { cameraAnswersWithJpeg } from './support/phone'
+import { fillDepositForm } from './support/depositForm'
 
 const control = backendControl()
 
@@ -180,18 +180,7 @@ const families: Family[] = [
     name: 'the deposit form',
     command: 'RecargaMonedero',
     path: '/balance-history',
-    prepare: async (page) => {
-      await page.locator('[data-test="wallet-row"]').first().waitFor()
-      await cameraAnswersWithJpeg(page)
-      await button(page, 'Registrar deposito').click()
-      await page.getByText(' Tasa: 36,50 Bs ').waitFor()
-      await page.locator('[data-test="deposit-add-photo"]').click()
-      await button(page, 'Tomar foto').click()
-      await page.getByLabel('Cuenta receptora').click()
-      await page.getByRole('option', { name: 'Banco Nacional', exact: true }).click()
-      await page.getByLabel('Monto').fill('12,50')
-      await page.getByLabel('Referencia').fill('004512')
-    },
+    prepare: fillDepositForm,
     act: (page) => button(page, 'Registrar').click(),
     busy: (page) => isBusy(button(page, 'Registrar')),
     again: async (page) => {

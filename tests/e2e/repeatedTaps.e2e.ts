@@ -7,6 +7,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { demoSignIn } from '../../local-backend/data/driver'
 import { openApp, signIn } from './support/browser'
 import { backendControl } from './support/control'
+import { fillDepositForm } from './support/depositForm'
 import { button, dialogWith } from './support/find'
 
 const control = backendControl()
@@ -45,18 +46,6 @@ async function immediateRow(page: Page): Promise<Locator> {
   const row = offeredRows(page).filter({ hasText: wanted.stops[0]!.from }).first()
   await row.waitFor()
   return row
-}
-
-/** Lets the phone fake's camera answer with a little JPEG drawn by the browser. */
-function cameraAnswersWithJpeg(page: Page): Promise<void> {
-  return page.evaluate(() => {
-    const canvas = document.createElement('canvas')
-    canvas.width = 16
-    canvas.height = 16
-    canvas.getContext('2d')!.fillRect(0, 0, 16, 16)
-    const data = canvas.toDataURL('image/jpeg', 0.5).replace('data:image/jpeg;base64,', '')
-    ;(window as unknown as { __phone: { picture: unknown } }).__phone.picture = { data }
-  })
 }
 
 async function typePhone(page: Page) {
@@ -177,18 +166,7 @@ const bursts: Burst[] = [
     name: 'deposit',
     sends: { command: 'RecargaMonedero' },
     path: '/balance-history',
-    prepare: async (page) => {
-      await page.locator('[data-test="wallet-row"]').first().waitFor()
-      await cameraAnswersWithJpeg(page)
-      await button(page, 'Registrar deposito').click()
-      await page.getByText(' Tasa: 36,50 Bs ').waitFor()
-      await page.locator('[data-test="deposit-add-photo"]').click()
-      await button(page, 'Tomar foto').click()
-      await page.getByLabel('Cuenta receptora').click()
-      await page.getByRole('option', { name: 'Banco Nacional', exact: true }).click()
-      await page.getByLabel('Monto').fill('12,50')
-      await page.getByLabel('Referencia').fill('004512')
-    },
+    prepare: fillDepositForm,
     target: (page) => button(page, 'Registrar'),
   },
   {

@@ -203,6 +203,11 @@ export async function measureBytes(
       `${kB(sum(afterPaint(atRoot), 'js', 'gzip'))} of ${kB(rootJs)}; bare app ` +
       `${kB(sum(afterPaint(bareAtRoot), 'js', 'gzip'))} of ${kB(bareJs)} (both counted until ` +
       `the network is idle).`,
+    `JS files at "/", largest first (gzip): ${atRoot
+      .filter((item) => item.kind === 'js')
+      .sort((a, b) => b.gzip - a.gzip)
+      .map((item) => `${item.url.replace(/^.*\//, '')} ${kB(item.gzip)}`)
+      .join('; ')}.`,
     `The bare app (bench/bareApp: Vue, the kit with the dialog plug-in, router, store, axios, one ` +
       `page with a button), CSS at "/" ${kB(sum(bareAtRoot, 'css', 'gzip'))}; its chunks: ${bareChunks
         .map((chunk) => `${chunk.file} ${kB(chunk.gzip)}/${kB(chunk.raw)}`)

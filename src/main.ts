@@ -4,14 +4,14 @@ import langEs from 'quasar/lang/es'
 import 'quasar/src/css/index.sass'
 import './css/app.scss'
 import App from './App.vue'
-import { getPlatform } from './platform'
+import { loadPlatform } from './platform'
 import { createAppRouter } from './router'
 import { createAppStore, storeKey } from './store'
 import { loadToken } from './persisted'
 import { afterNextPaint } from './paint/afterNextPaint'
 
 async function start(): Promise<void> {
-  const platform = getPlatform()
+  const platform = await loadPlatform()
   // The root and the shell call the plug-ins while they are set up.
   if (platform.inShell) await platform.ready()
   // The protected storage answers asynchronously; the guard needs the token at once.
@@ -31,7 +31,7 @@ async function start(): Promise<void> {
   })
   app.mount('#q-app')
   await afterNextPaint()
-  const { installNoticePlugins } = await import('./kit/installNoticePlugins')
+  const { installNoticePlugins } = await import('./components/notices/installNoticePlugins')
   installNoticePlugins(app)
 }
 

@@ -1,12 +1,12 @@
-import type { AxiosInstance } from 'axios'
+import axios, { type AxiosInstance } from 'axios'
 
 export const HttpClientFactory = {
   /**
    * A new HTTP client with the base address, the timeout (3000 ms by default) and JSON headers.
-   * The HTTP library is loaded here, with the first client: the first screen sends nothing.
+   * The HTTP library comes with the backend client, which the first command loads: the first
+   * screen sends nothing.
    */
   async getClientInstance(baseURL: string, timeout = 3000): Promise<AxiosInstance> {
-    const { default: axios } = await import('axios')
     return axios.create({
       baseURL,
       timeout,

@@ -3,6 +3,9 @@ import { afterEach, beforeEach } from 'vitest'
 import { installPlatform } from '@/platform'
 import { createFakePlatform } from '@/platform/fakePlatform'
 import { AllRowsInView } from './support/allRowsInView'
+// The store loads the sign-in commands with the first of them; here they are loaded before any
+// test, so that a test's wait for the answer does not also wait for the module to be read.
+import '@/backend/commands/signInCommands'
 
 config.global.stubs = { ...config.global.stubs, QVirtualScroll: AllRowsInView }
 

@@ -1,20 +1,13 @@
 // The app's two ways of telling the driver something: the one-button notice dialog and the
 // short notice at the bottom of the screen.
-import { withNoticePlugins } from '@/kit/noticePlugins'
-import DialogNotify from './DialogNotify.vue'
+import type { DialogNotifyProps } from './DialogNotifyProps'
+import { withNoticePlugins } from './noticePlugins'
 
-export interface DialogNotifyProps {
-  message: unknown
-  icon: string
-  iconColor?: string
-}
+export type { DialogNotifyProps }
 
 /** Opens a `DialogNotify`; `onOk` runs once, when the driver presses "Continuar". */
 export function openDialogNotify(props: DialogNotifyProps, onOk?: () => void): void {
-  withNoticePlugins(({ Dialog }) => {
-    const dialog = Dialog.create({ component: DialogNotify, componentProps: props })
-    if (onOk) dialog.onOk(onOk)
-  })
+  withNoticePlugins(({ openNoticeDialog }) => openNoticeDialog(props, onOk))
 }
 
 /** A short white notice at the bottom with its text in the primary colour. */

@@ -1,14 +1,6 @@
 import type { Module } from 'vuex'
 import { placeholderUrl } from '@/config'
-import {
-  checkSmsCode,
-  requestSmsCode,
-  signInWithCode,
-  signInWithPassword,
-  type CommandOutcome,
-  type SignIn,
-  type SmsReply,
-} from '@/backend/commands'
+import type { CommandOutcome, SignIn, SmsReply } from '@/backend/commands'
 import type { CodeSignInCommand, PasswordSignInCommand, SmsCommand } from '@/types/BackendCommand'
 import {
   clearPersistedKeys,
@@ -25,6 +17,12 @@ import type { AuthState } from '../state/AuthState'
 import type { RootState } from '../state/RootState'
 
 export type { AuthState }
+
+/**
+ * The sign-in commands and the backend client behind them, loaded with the first command: the
+ * first screen sends nothing until the driver asks to sign in.
+ */
+const signInCommands = () => import('@/backend/commands/signInCommands')
 
 export const defaultAvatarUrl = `${placeholderUrl}/1080&text=avatar`
 export const defaultVehicleUrl = `${placeholderUrl}/1080&text=vehiculo`
@@ -132,6 +130,7 @@ export const auth: Module<AuthState, RootState> = {
   } satisfies ModuleMutations<'auth', AuthState>,
   actions: {
     async logIn({ commit }, { User, Password }: PasswordSignInCommand) {
+      const { signInWithPassword } = await signInCommands()
       const outcome = await signInWithPassword({ User, Password })
       const reply = signedIn(outcome)
       if (reply) {
@@ -145,6 +144,7 @@ export const auth: Module<AuthState, RootState> = {
       return answerOf(outcome)
     },
     async validateCode({ commit }, { tlf, code, hash }: CodeSignInCommand) {
+      const { signInWithCode } = await signInCommands()
       const outcome = await signInWithCode({ tlf, code, hash })
       const reply = signedIn(outcome)
       if (reply) {
@@ -163,6 +163,7 @@ export const auth: Module<AuthState, RootState> = {
     },
     /** "EnviarSms" hands back the code's hash; "ValidarSms" is read the same way. */
     async sendCode(_context, command: SmsCommand): Promise<SignInAnswer<SmsReply>> {
+      const { requestSmsCode, checkSmsCode } = await signInCommands()
       if (command.Modulo === 'EnviarSms')
         return answerOf(await requestSmsCode({ tlf: command.tlf }))
       const { tlf, code, hash } = command

@@ -35,7 +35,7 @@ const breakdownRows = (kind: 'extra' | 'service') =>
   )
 
 const notices = (dialog: { mock: { calls: unknown[][] } }) =>
-  dialog.mock.calls.map(([options]) => (options as { componentProps: unknown }).componentProps)
+  dialog.mock.calls.map(([props]) => props)
 
 const serviceCardOpen = () => document.body.textContent!.includes('Detalles del servicio')
 

@@ -36,7 +36,7 @@ const owedPair = () => [
 ]
 
 const notices = (dialog: { mock: { calls: unknown[][] } }) =>
-  dialog.mock.calls.map(([options]) => (options as { componentProps: unknown }).componentProps)
+  dialog.mock.calls.map(([props]) => props)
 
 const modules = (sent: Array<{ command: { Modulo: string } }>) => sent.map((s) => s.command.Modulo)
 

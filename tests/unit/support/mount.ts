@@ -2,7 +2,7 @@
 // start-up, a fresh store, a router (the app's, or a memory router over the routes a test
 // gives), the recording fake phone, attached to the page so that dialogs and notices show.
 import { flushPromises, mount, type ComponentMountingOptions } from '@vue/test-utils'
-import { Dialog, Notify, QLayout, QPageContainer, Quasar } from 'quasar'
+import { Notify, QLayout, QPageContainer, Quasar } from 'quasar'
 import langEs from 'quasar/lang/es'
 import { onTestFinished, vi } from 'vitest'
 import { defineComponent, h, type Component, type VNodeChild } from 'vue'
@@ -11,11 +11,12 @@ import { installPlatform } from '@/platform'
 import type { FakePlatform } from '@/platform/fakePlatform'
 import { createAppRouter } from '@/router'
 import { createAppStore, storeKey, type AppStore } from '@/store'
-import { noticePluginsInstalled } from '@/kit/noticePlugins'
+import { noticePluginsInstalled } from '@/components/notices/noticePlugins'
+import { loadNoticeDialog, noticeDialogOpener } from '@/components/notices/openNoticeDialog'
 
-/** The kit as start-up installs it, the dialog and notice plug-ins at once. */
+/** The kit as start-up installs it, the notice plug-in at once. */
 const quasarOptions = {
-  plugins: { Notify, Dialog },
+  plugins: { Notify },
   lang: langEs,
   config: { brand: { primary: '#00135B', secondary: '#33ffcc', accent: '#33ffcc' } },
 }
@@ -59,12 +60,14 @@ export async function mountApp<C extends Component>(component: C, options: Mount
       plugins: [[Quasar, quasarOptions], [store, storeKey], router],
     },
   } as ComponentMountingOptions<C>)
-  // Installing the kit sets `Notify.create` and `Dialog.create` afresh, so they are watched from
-  // here on. The kit's notice list is made once per test file, so its DOM is no witness after the
-  // first test: the calls are.
+  // Installing the kit sets `Notify.create` afresh, so it is watched from here on. The kit's
+  // notice list is made once per test file, so its DOM is no witness after the first test: the
+  // calls are. Each notice dialog opened is watched alike, with the props it was given.
   const notify = vi.spyOn(Notify, 'create')
-  const dialog = vi.spyOn(Dialog, 'create')
-  noticePluginsInstalled({ Dialog, Notify })
+  const dialog = vi.fn(noticeDialogOpener(wrapper.vm.$.appContext.app))
+  noticePluginsInstalled({ Notify, openNoticeDialog: dialog })
+  // As in the signed-in frame, the dialog's code is there before a test asks for one.
+  await loadNoticeDialog()
   // A notice still waiting out its timeout when the file ends would be dismissed after the page
   // has gone; each test dismisses the notices it showed.
   onTestFinished(() => {

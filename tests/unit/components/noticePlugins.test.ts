@@ -1,6 +1,6 @@
-import { Dialog, Notify } from 'quasar'
+import { Notify } from 'quasar'
 import { describe, expect, it } from 'vitest'
-import { noticePluginsInstalled, withNoticePlugins } from '@/kit/noticePlugins'
+import { noticePluginsInstalled, withNoticePlugins } from '@/components/notices/noticePlugins'
 
 describe('the notice plug-ins installed after the first paint', () => {
   it('opens what was asked for earlier once they arrive, in the order asked, and later at once', () => {
@@ -9,7 +9,7 @@ describe('the notice plug-ins installed after the first paint', () => {
     withNoticePlugins(() => opened.push('second'))
     expect(opened).toEqual([])
 
-    noticePluginsInstalled({ Dialog, Notify })
+    noticePluginsInstalled({ Notify, openNoticeDialog: () => {} })
     expect(opened).toEqual(['first', 'second'])
 
     withNoticePlugins((plugins) => opened.push(plugins.Notify === Notify ? 'third' : 'wrong'))

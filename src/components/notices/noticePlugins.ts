@@ -1,10 +1,15 @@
-// The kit's dialog and notice plug-ins, which start-up installs once the first screen has
-// painted. A dialog or a notice asked for before then waits for them and opens as they arrive.
-import type { Dialog, Notify } from 'quasar'
+// The notice plug-ins: the kit's bottom notices and the app's notice dialog, installed once the
+// first screen has painted. A dialog or a notice asked for before then waits for them and opens
+// as they arrive.
+import type { Notify } from 'quasar'
+import type { DialogNotifyProps } from './DialogNotifyProps'
+
+/** Opens a notice dialog; `onOk` runs once, when the driver presses "Continuar". */
+export type OpenNoticeDialog = (props: DialogNotifyProps, onOk?: () => void) => void
 
 export interface NoticePlugins {
-  Dialog: typeof Dialog
   Notify: typeof Notify
+  openNoticeDialog: OpenNoticeDialog
 }
 
 let installed: NoticePlugins | null = null

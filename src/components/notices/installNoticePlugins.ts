@@ -1,0 +1,22 @@
+// Installs the kit's notice plug-in and the app's notice dialog into the running app. Loaded
+// after the first paint: the dialog and its card, and the notices, are not part of the first
+// screen.
+import { Notify } from 'quasar'
+import type { App } from 'vue'
+import type { QVueGlobals } from 'quasar'
+import { noticePluginsInstalled } from './noticePlugins'
+import { noticeDialogOpener } from './openNoticeDialog'
+
+/** What the kit calls on each plug-in it installs at start; `__installed` is its own mark. */
+interface KitPlugin {
+  install(options: { $q: QVueGlobals; parentApp: App }): void
+  __installed?: boolean
+}
+
+export function installNoticePlugins(app: App): void {
+  const $q = app.config.globalProperties.$q
+  const notify = Notify as unknown as KitPlugin
+  notify.install({ $q, parentApp: app })
+  notify.__installed = true
+  noticePluginsInstalled({ Notify, openNoticeDialog: noticeDialogOpener(app) })
+}

@@ -30,7 +30,11 @@ async function start(): Promise<void> {
     },
   })
   app.mount('#q-app')
+  // The start page is drawn once the router has loaded it; the fonts follow its first paint.
+  // (A start that fails to navigate still gets its fonts and notices.)
+  await router.isReady().catch(() => {})
   await afterNextPaint()
+  void import('./css/fonts.scss')
   const { installNoticePlugins } = await import('./components/notices/installNoticePlugins')
   installNoticePlugins(app)
 }

@@ -1,3 +1,4 @@
+import { markRaw } from 'vue'
 import type { Module } from 'vuex'
 import {
   readServiceRecord,
@@ -36,11 +37,19 @@ const isName = (value: unknown): value is string | number =>
 /** Only services enter the lists: a bad frame or reply must not break a screen. */
 const records = (value: unknown): ServiceRecord[] => readServiceRecords(value) ?? []
 
+/**
+ * The available list as the state holds it: a plain list of plain records, outside Vue's deep
+ * reactivity (thousands of records would each get a proxy and the list's readers would pay for
+ * every record they pass). Each change puts a new list in place, which is what the list's readers
+ * follow; neither the list nor a record is ever changed where it stands.
+ */
+const heldList = (list: ServiceRecord[]): readonly ServiceRecord[] => markRaw(list)
+
 export const service: Module<ServiceState, RootState> = {
   namespaced: true,
   state: () => ({
     currentService: restoredCurrentService(),
-    services: [],
+    services: heldList([]),
     typeServices: ['TODO'],
     updateServices: true,
     detailServiceDialog: false,
@@ -79,7 +88,7 @@ export const service: Module<ServiceState, RootState> = {
       s.detailServiceDialog = open
     },
     setService(s, list: unknown) {
-      s.services = records(list)
+      s.services = heldList(records(list))
     },
     pushTypeService(s, names: unknown) {
       if (Array.isArray(names)) s.typeServices.push(...names.filter(isName).map(String))
@@ -96,19 +105,22 @@ export const service: Module<ServiceState, RootState> = {
       if (given.length === 0) return
       const first = given[0]!
       const at = s.services.findIndex((r) => r.id === first.id)
-      if (at >= 0) s.services.splice(at, 1, first)
-      // A new list rather than an unshift, which would move every listed record one by one.
-      else s.services = [...given, ...s.services]
+      if (at >= 0) {
+        const next = s.services.slice()
+        next[at] = first
+        s.services = heldList(next)
+      } else s.services = heldList([...given, ...s.services])
       s.updateServices = true
     },
     deleteService(s, id: unknown) {
       // Loose on purpose: the text "12" matches the number 12.
       if (!isName(id)) return
       const at = s.services.findIndex((r) => isName(r.id) && String(r.id) === String(id))
-      if (at >= 0) s.services.splice(at, 1)
+      if (at >= 0) s.services = heldList(s.services.filter((_, i) => i !== at))
     },
     logOut(s) {
       resetState(s, { typeServices: ['TODO'] })
+      s.services = heldList([])
     },
   } satisfies ModuleMutations<'service', ServiceState>,
 }

@@ -2,7 +2,8 @@ import type { ServiceRecord } from '@/types/ServiceRecord'
 
 export interface ServiceState {
   currentService: ServiceRecord | null
-  services: ServiceRecord[]
+  /** Replaced as a whole on every change, never changed in place. */
+  services: readonly ServiceRecord[]
   typeServices: string[]
   updateServices: boolean
   detailServiceDialog: boolean

@@ -1,6 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { QSlideItem } from 'quasar'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
 import ItemAvailableService from '@/components/ItemAvailableService.vue'
 import type { ServiceRecord } from '@/types/ServiceRecord'
 import { kmNorth, mountSignedIn, service, signedInStore, stop } from './serviceFixtures'
@@ -140,6 +141,30 @@ describe('the rows of a tab', () => {
     expect(wrapper.findAll('.q-slide-item')).toHaveLength(700)
     expect(wrapper.text()).toContain('Origen 700')
   }, 20_000)
+
+  it('keys its rows by service id: a record put first leaves the drawn rows as they are', async () => {
+    const from = (text: string) => ({ stops: [stop({ from: text })] })
+    const store = signedInStore()
+    // The same id twice, and the text "12" beside the number: each record is a row of its own.
+    const held = [service(12, from('A')), service('12', from('B')), service(12, from('C'))]
+    const { wrapper } = await mountList(held, { store })
+    const rows = () => wrapper.findAll('[role="listitem"]').map((row) => row.element)
+    const before = rows()
+    expect(before.map((row) => row.textContent)).toEqual([
+      expect.stringContaining('Origen: A'),
+      expect.stringContaining('Origen: B'),
+      expect.stringContaining('Origen: C'),
+    ])
+    store.commit('service/insertNewService', [service(9, from('N'))])
+    await nextTick()
+    const after = rows()
+    expect(after).toHaveLength(4)
+    expect(after[0]!.textContent).toContain('Origen: N')
+    after.slice(1).forEach((row, i) => expect(row).toBe(before[i]))
+    // The raise's two fetches, before the next test.
+    await fetchesSent()
+    await fetchesSent()
+  })
 
   it('says so when its type has no services, whatever the other types hold', async () => {
     const { wrapper } = await mountList(held, { typeService: 'camion' })

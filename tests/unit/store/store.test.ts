@@ -1,3 +1,4 @@
+import { nextTick, watch } from 'vue'
 import { describe, expect, it, vi } from 'vitest'
 import { createAppStore } from '@/store'
 import { defaultAvatarUrl, defaultVehicleUrl } from '@/store/modules/auth'
@@ -5,6 +6,8 @@ import { loadToken, readText } from '@/persisted'
 import { playPhone } from '../support/phone'
 import type { ServiceRecord } from '@/types/ServiceRecord'
 import { service as record } from '../dispatch/support'
+
+type Store = ReturnType<typeof createAppStore>
 
 async function storeWith(keys: Record<string, string>) {
   for (const [k, v] of Object.entries(keys)) localStorage.setItem(k, v)
@@ -137,6 +140,43 @@ describe('service list mutations', () => {
     expect(store.state.service.services.map((r) => r.id)).toEqual([12])
     store.commit('service/deleteService', 'nope')
     expect(store.state.service.services).toHaveLength(1)
+  })
+
+  // The list's readers follow the list by its replacement alone: a list changed where it stands
+  // would leave the rows drawn from it as they were.
+  it.each([
+    ['a new list', (s: Store) => s.commit('service/setService', [record(4)]), [4]],
+    ['a new id', (s: Store) => s.commit('service/insertNewService', [record(4)]), [4, 1, 2, 3]],
+    [
+      'a listed id',
+      (s: Store) => s.commit('service/insertNewService', [record(2, { amount: 99 })]),
+      [1, 2, 3],
+    ],
+    ['a withdrawn id', (s: Store) => s.commit('service/deleteService', 2), [1, 3]],
+    ['a sign-out', (s: Store) => s.dispatch('auth/logOut'), []],
+  ])(
+    'puts a new list in place for %s, leaving the one held before as it was',
+    async (_, change, ids) => {
+      const store = await storeWith({})
+      store.commit('service/setService', [record(1), record(2), record(3)])
+      const before = store.state.service.services
+      const held = before.map((r) => ({ ...r }))
+      const seen = vi.fn()
+      watch(() => store.state.service.services, seen)
+      await change(store)
+      await nextTick()
+      expect(seen).toHaveBeenCalledOnce()
+      expect(store.state.service.services.map((r) => r.id)).toEqual(ids)
+      expect(before).toEqual(held)
+    },
+  )
+
+  it('keeps the list it holds when a withdrawn id is not listed', async () => {
+    const store = await storeWith({})
+    store.commit('service/setService', [record(1)])
+    const before = store.state.service.services
+    store.commit('service/deleteService', 7)
+    expect(store.state.service.services).toBe(before)
   })
 
   it('appends type names with repeats kept', async () => {

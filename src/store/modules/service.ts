@@ -10,6 +10,7 @@ import { distanceWithClient } from '../distanceWithClient'
 import { readJson } from '@/persisted'
 import type { ModuleGetters, ModuleMutations } from '../keys/StoreKeys'
 import { resetState } from '../resetState'
+import { shareKindTexts } from '../shareKindTexts'
 import type { RootState } from '../state/RootState'
 import type { ServiceState } from '../state/ServiceState'
 
@@ -35,7 +36,7 @@ const isName = (value: unknown): value is string | number =>
   typeof value === 'string' || typeof value === 'number'
 
 /** Only services enter the lists: a bad frame or reply must not break a screen. */
-const records = (value: unknown): ServiceRecord[] => readServiceRecords(value) ?? []
+const records = (value: unknown): ServiceRecord[] => shareKindTexts(readServiceRecords(value) ?? [])
 
 /**
  * The available list as the state holds it: a plain list of plain records, outside Vue's deep

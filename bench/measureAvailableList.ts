@@ -11,7 +11,8 @@
 // the end of the frame that draws it is the moment it is painted. A position fix's cost is the
 // page's whole main-thread task time (Chromium's `TaskDuration`) from the new position until the
 // page has settled, so work moved into an animation frame or a later task still counts; the
-// same window without a fix, measured alike, is subtracted.
+// same window without a fix, measured alike, is subtracted. The fixes are timed on a few fresh
+// loads of each list and pooled, as one load's figure moves from one load to the next.
 
 import type { Browser, CDPSession } from 'playwright-core'
 import type { ServiceRecord } from '../local-backend/types'
@@ -36,6 +37,11 @@ const SIZES = [30, 300, 3000] as const
 const FRAMES = Number(process.env.BENCH_FRAMES ?? 60)
 const FRAME_WARMUP = 5
 const FIXES = Number(process.env.BENCH_FIXES ?? 30)
+/**
+ * Fresh loads of the list whose fixes are timed, pooled: one load's median moves by a millisecond
+ * or more from one load to the next, whatever the list holds.
+ */
+const FIX_PAGES = Number(process.env.BENCH_FIX_PAGES ?? 3)
 const FIX_WARMUP = 5
 const TRACED_FIXES = 10
 const STEP_DEG = 0.001
@@ -201,6 +207,8 @@ async function positionFixes(
   cdp: CDPSession,
   /** Check that each fix changes the first drawn distance (false: the page draws none). */
   checkDistance = true,
+  /** Trace some more fixes for the notes' split by step. */
+  traced = true,
 ): Promise<FixFigures> {
   const { page, context } = bench
   const idle: number[] = []
@@ -243,13 +251,15 @@ async function positionFixes(
     }
   }
   const idleMedian = median(idle)
-  const split = await traceBreakdown(browser, page, async () => {
-    for (let i = 0; i < TRACED_FIXES; i++) await oneFix()
-  })
+  const split = traced
+    ? await traceBreakdown(browser, page, async () => {
+        for (let i = 0; i < TRACED_FIXES; i++) await oneFix()
+      })
+    : null
   return {
     net: gross.map((value) => Math.max(0, value - idleMedian)),
     idle: idleMedian,
-    steps: breakdownText(split, TRACED_FIXES),
+    steps: split ? breakdownText(split, TRACED_FIXES) : '',
   }
 }
 
@@ -326,6 +336,32 @@ interface SizeFigures {
   lastRowReached: boolean
 }
 
+/** The list at "/available-services" in a fresh context, loaded and settled. */
+async function openList(browser: Browser, site: BenchSite): Promise<BenchPage> {
+  const bench = await openBenchPage(browser, site.appUrl, '/available-services', {
+    storage: signedInOnlineStorage(),
+    geolocation: demoPosition,
+    scripts: [activityProbes, listProbes],
+  })
+  await bench.page.getByText(markerOf(FIRST_LISTED), { exact: true }).waitFor({ timeout: 30_000 })
+  await site.control.waitForSockets(1, 15_000)
+  await settle(bench.page)
+  return bench
+}
+
+/** Position fixes timed on a load of the list of its own, as on the first one. */
+async function fixesOnAnotherLoad(browser: Browser, site: BenchSite): Promise<number[]> {
+  const bench = await openList(browser, site)
+  try {
+    const cdp = await metricsSession(bench.page)
+    const { net } = await positionFixes(browser, bench, cdp, true, false)
+    if (bench.pageErrors.length > 0) throw new Error(`page errors: ${bench.pageErrors.join('; ')}`)
+    return net
+  } finally {
+    await bench.context.close()
+  }
+}
+
 async function measureSize(
   browser: Browser,
   site: BenchSite,
@@ -336,16 +372,10 @@ async function measureSize(
   await control.reset()
   const listed = offered(template, size, FIRST_LISTED)
   await control.patchState({ availableServices: listed })
-  const bench = await openBenchPage(browser, site.appUrl, '/available-services', {
-    storage: signedInOnlineStorage(),
-    geolocation: demoPosition,
-    scripts: [activityProbes, listProbes],
-  })
+  const bench = await openList(browser, site)
   const { page } = bench
+  let figures: SizeFigures
   try {
-    await page.getByText(markerOf(FIRST_LISTED), { exact: true }).waitFor({ timeout: 30_000 })
-    await control.waitForSockets(1, 15_000)
-    await settle(page)
     const cdp = await metricsSession(page)
     const heap = await heapAfterGc(cdp)
     const fixes = await positionFixes(browser, bench, cdp)
@@ -357,10 +387,16 @@ async function measureSize(
     const lastRowReached = await scrollUntilVisible(page, box, markerOf(FIRST_LISTED + size - 1))
     await box.dispose()
     if (bench.pageErrors.length > 0) throw new Error(`page errors: ${bench.pageErrors.join('; ')}`)
-    return { size, heap, fixes, frames, lastRowReached }
+    figures = { size, heap, fixes, frames, lastRowReached }
   } finally {
     await bench.context.close()
   }
+  // The frames above put the list back as it was loaded.
+  await control.patchState({ availableServices: listed })
+  for (let load = 1; load < FIX_PAGES; load++) {
+    figures.fixes.net.push(...(await fixesOnAnotherLoad(browser, site)))
+  }
+  return figures
 }
 
 /**
@@ -436,10 +472,15 @@ export async function measureAvailableList(
       text: `< ${NEW_SERVICE_GOAL_MS} ms`,
       met: (value) => value < NEW_SERVICE_GOAL_MS,
     }),
-    ...pair(`one position fix, main-thread task time, median of ${FIXES}`, fix, ms, {
-      text: `< ${FIX_GOAL_MS} ms`,
-      met: (value) => value < FIX_GOAL_MS,
-    }),
+    ...pair(
+      `one position fix, main-thread task time, median of ${FIXES} × ${FIX_PAGES} loads`,
+      fix,
+      ms,
+      {
+        text: `< ${FIX_GOAL_MS} ms`,
+        met: (value) => value < FIX_GOAL_MS,
+      },
+    ),
     ...pair('JS heap after GC with the available list loaded', heap, MB, null).map((row) => ({
       ...row,
       value: `${row.value}; 30 rows ${MB(heap(30))}`,
@@ -453,8 +494,9 @@ export async function measureAvailableList(
       `median ${ms(median(frames.latency))}; medians (p95): to the row in the DOM ` +
       `${part(frames.drawn)}, then to the next frame ${part(frames.waiting)}, that ` +
       `frame ${part(frames.frame)}; position fix median ${ms(median(fixes.net))}, p95 ` +
-      `${ms(quantile(fixes.net, 0.95))}, net of the idle window of ` +
-      `${ms(fixes.idle)}, traced by step (with the window): ${fixes.steps}; the last row ${lastRowReached ? 'scrolled into view' : 'NOT found by scrolling'}.`
+      `${ms(quantile(fixes.net, 0.95))} (${FIX_PAGES} loads), net of each load's idle window ` +
+      `(the first's ${ms(fixes.idle)}), traced by step on the first load (with the window): ` +
+      `${fixes.steps}; the last row ${lastRowReached ? 'scrolled into view' : 'NOT found by scrolling'}.`
     )
   })
   notes.push(

@@ -9,6 +9,7 @@ import {
 import { distanceWithClient } from '../distanceWithClient'
 import { readJson } from '@/persisted'
 import type { ModuleGetters, ModuleMutations } from '../keys/StoreKeys'
+import { carryIdCheck, checkIds } from '../eachIdOnce'
 import { resetState } from '../resetState'
 import { shareKindTexts } from '../shareKindTexts'
 import type { RootState } from '../state/RootState'
@@ -44,7 +45,15 @@ const records = (value: unknown): ServiceRecord[] => shareKindTexts(readServiceR
  * every record they pass). Each change puts a new list in place, which is what the list's readers
  * follow; neither the list nor a record is ever changed where it stands.
  */
-const heldList = (list: ServiceRecord[]): readonly ServiceRecord[] => markRaw(list)
+function heldList(
+  list: ServiceRecord[],
+  /** The list held before, when `list` keeps its ids each as often. */
+  sameIdsAs?: readonly ServiceRecord[],
+): readonly ServiceRecord[] {
+  if (sameIdsAs) carryIdCheck(sameIdsAs, list)
+  else checkIds(list)
+  return markRaw(list)
+}
 
 export const service: Module<ServiceState, RootState> = {
   namespaced: true,
@@ -106,18 +115,26 @@ export const service: Module<ServiceState, RootState> = {
       if (given.length === 0) return
       const first = given[0]!
       const at = s.services.findIndex((r) => r.id === first.id)
+      const held = s.services
       if (at >= 0) {
-        const next = s.services.slice()
+        const next = held.slice()
         next[at] = first
-        s.services = heldList(next)
-      } else s.services = heldList([...given, ...s.services])
+        s.services = heldList(next, held)
+      } else if (given.length === 1 && !Number.isNaN(first.id)) {
+        // An id that no held service has.
+        s.services = heldList([first, ...held], held)
+      } else s.services = heldList([...given, ...held])
       s.updateServices = true
     },
     deleteService(s, id: unknown) {
       // Loose on purpose: the text "12" matches the number 12.
       if (!isName(id)) return
       const at = s.services.findIndex((r) => isName(r.id) && String(r.id) === String(id))
-      if (at >= 0) s.services = heldList(s.services.filter((_, i) => i !== at))
+      if (at >= 0)
+        s.services = heldList(
+          s.services.filter((_, i) => i !== at),
+          s.services,
+        )
     },
     logOut(s) {
       resetState(s, { typeServices: ['TODO'] })

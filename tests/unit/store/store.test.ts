@@ -1,6 +1,7 @@
 import { nextTick, watch } from 'vue'
 import { describe, expect, it, vi } from 'vitest'
 import { createAppStore } from '@/store'
+import { holdsEachIdOnce } from '@/store/eachIdOnce'
 import { defaultAvatarUrl, defaultVehicleUrl } from '@/store/modules/auth'
 import { loadToken, readText } from '@/persisted'
 import { playPhone } from '../support/phone'
@@ -170,6 +171,50 @@ describe('service list mutations', () => {
       expect(before).toEqual(held)
     },
   )
+
+  // The rows of a list known to hold each id once are keyed by id without a pass over the list:
+  // a list taken for one that may repeat an id only costs that pass, the other way round two rows
+  // would share a key.
+  it.each([
+    ['a list of distinct ids', [1, 2, 3], () => {}, true],
+    ['a list that repeats an id', [1, 2, 1], () => {}, false],
+    ['the text "12" beside the number 12', [12, '12'], () => {}, true],
+    [
+      'a new id put first',
+      [1, 2],
+      (s: Store) => s.commit('service/insertNewService', [record(3)]),
+      true,
+    ],
+    [
+      'a held id replaced',
+      [1, 2],
+      (s: Store) => s.commit('service/insertNewService', [record(2)]),
+      true,
+    ],
+    [
+      'a new id on a list that repeats one',
+      [1, 1],
+      (s: Store) => s.commit('service/insertNewService', [record(3)]),
+      false,
+    ],
+    ['a withdrawn id', [1, 2, 3], (s: Store) => s.commit('service/deleteService', '2'), true],
+    [
+      'two records given at once',
+      [1],
+      (s: Store) => s.commit('service/insertNewService', [record(2), record(1)]),
+      false,
+    ],
+  ])('knows whether %s holds each id once', async (_, ids, change, once) => {
+    const store = await storeWith({})
+    store.commit(
+      'service/setService',
+      ids.map((id) => record(id)),
+    )
+    change(store)
+    const list = store.state.service.services
+    expect(holdsEachIdOnce(list)).toBe(once)
+    expect(new Set(list.map((r) => r.id)).size === list.length || !once).toBe(true)
+  })
 
   it('keeps the list it holds when a withdrawn id is not listed', async () => {
     const store = await storeWith({})

@@ -20,7 +20,7 @@ export default defineConfig(({ command }) => {
       backendUrlGuard(),
       vue({ template: { transformAssetUrls } }),
       quasar({
-        sassVariables: fileURLToPath(new URL('./src/css/quasar-variables.sass', import.meta.url)),
+        sassVariables: sourceFile('src/css/quasar-variables.sass'),
       }),
       preloadStartPage(startPage),
       contentSecurityPolicyTag(),
@@ -30,7 +30,7 @@ export default defineConfig(({ command }) => {
     define: command === 'build' ? { __VUE_OPTIONS_API__: 'false' } : {},
     resolve: {
       alias: [
-        { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+        { find: '@', replacement: sourceFile('src') },
         ...(command === 'build'
           ? [
               { find: /^@vue\/devtools-api$/, replacement: sourceFile('src/noDevtools.ts') },

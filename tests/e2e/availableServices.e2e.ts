@@ -1,11 +1,12 @@
 // The available services against the local backend: the tabs and rows that "Driver Online"
 // fills, a new service at the head of the list, and taking a service through the slide and
 // through the detail card, up to the shell's notice and the move that follows it.
-import type { Locator, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { demoPosition, signIn } from './support/browser'
 import { backendControl, type StateSnapshot } from './support/control'
 import { dialogWith, noticeDialogs } from './support/find'
+import { slide } from './support/slide'
 
 const control = backendControl()
 
@@ -31,16 +32,6 @@ async function openOnline() {
 const rows = (page: Page) => page.getByRole('tabpanel').getByRole('listitem')
 const rowOf = (page: Page, service: Service) =>
   rows(page).filter({ hasText: service.stops[0]!.from }).first()
-
-/** Drags the row to the right until its take panel is uncovered. */
-async function slide(page: Page, row: Locator) {
-  const box = (await row.boundingBox())!
-  const y = box.y + box.height / 2
-  await page.mouse.move(box.x + 20, y)
-  await page.mouse.down()
-  for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + 20 + step * 30, y)
-  await page.mouse.up()
-}
 
 /** The frames the app has sent on its open socket, parsed. */
 async function framesSent(): Promise<Array<Record<string, unknown>>> {

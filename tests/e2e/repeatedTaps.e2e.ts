@@ -9,6 +9,7 @@ import { openApp, signIn } from './support/browser'
 import { backendControl } from './support/control'
 import { fillDepositForm } from './support/depositForm'
 import { button, dialogWith } from './support/find'
+import { slide } from './support/slide'
 
 const control = backendControl()
 
@@ -26,16 +27,6 @@ async function currentService(extra: Record<string, unknown> = {}) {
   const record = { ...activeService!, ...extra }
   await control.patchState({ activeService: record })
   return { currentService: JSON.stringify(record) }
-}
-
-/** Drags the row to the right until its take panel is uncovered. */
-async function slide(page: Page, row: Locator) {
-  const box = (await row.boundingBox())!
-  const y = box.y + box.height / 2
-  await page.mouse.move(box.x + 20, y)
-  await page.mouse.down()
-  for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + 20 + step * 30, y)
-  await page.mouse.up()
 }
 
 /** The first offered service that is not programmed, once the rows are drawn. */

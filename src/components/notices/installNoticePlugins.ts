@@ -1,6 +1,6 @@
-// Installs the kit's notice plug-in and the app's notice dialog into the running app. Loaded
-// after the first paint: the dialog and its card, and the notices, are not part of the first
-// screen.
+// Installs the kit's notice plug-in and the opener of the app's notice dialog into the running
+// app. Loaded after the first paint: no notice is part of the first screen. The dialog's own
+// code comes later still (see openNoticeDialog.ts).
 import { Notify } from 'quasar'
 import type { App } from 'vue'
 import type { QVueGlobals } from 'quasar'

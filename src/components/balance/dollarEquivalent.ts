@@ -1,5 +1,5 @@
 // The US-dollar equivalent that the deposit form shows beside an amount paid in bolívares.
-import { typedNumber } from '@/utils/leadingNumber'
+import { readTypedNumber } from '@/utils/readTypedNumber'
 
 /** The equivalent of an account that is not in bolívares; the form never shows it. */
 export const hiddenEquivalent = '$ 0,00'
@@ -13,14 +13,14 @@ export function countsAsBolivares(currency: string): boolean {
 
 /**
  * "$ " and the amount divided by the rate in the German money form without its euro sign
- * ("$ 0,34" and the no-break space that stood before the sign). Both texts are read with their
- * first comma as the point. An account in another currency gives `hiddenEquivalent`; an amount
+ * ("$ 0,34" and the no-break space that stood before the sign). Both texts are read as a driver
+ * types a number ("1.234,50" is 1234.5). An account in another currency gives `hiddenEquivalent`; an amount
  * that holds no number, or a rate that is not known yet (no number, or zero), gives "".
  */
 export function dollarEquivalent(amountText: string, rateText: string, currency: string): string {
   if (!countsAsBolivares(currency)) return hiddenEquivalent
-  const amount = typedNumber(amountText)
-  const rate = typedNumber(rateText)
+  const amount = readTypedNumber(amountText)
+  const rate = readTypedNumber(rateText)
   if (amount === null || rate === null || rate === 0) return ''
   return `$ ${germanEuros.format(amount / rate).replace('€', '')}`
 }

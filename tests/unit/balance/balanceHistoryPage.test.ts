@@ -151,9 +151,9 @@ describe('balanceHistoryPage', () => {
       .find((b) => b.textContent?.includes('Continuar'))!
       .click()
     await afterAnimation()
-    all('.p2p__sheet button').at(-1)!.click()
+    all('.transfer-sheet button').at(-1)!.click()
     await afterAnimation()
-    all('.p2p__sheet button').at(-1)!.click()
+    all('.transfer-sheet button').at(-1)!.click()
     await afterAnimation()
     await pressContinuar()
 

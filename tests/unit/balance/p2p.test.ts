@@ -51,7 +51,7 @@ const mainContinuar = () =>
   all('.p2p > div > button').find((b) => b.textContent?.includes('Continuar'))!
 const isDisabled = (button: HTMLElement) =>
   button.hasAttribute('disabled') || button.classList.contains('disabled')
-const sheetTitles = () => all('.p2p__sheet .font-title').map((t) => t.textContent)
+const sheetTitles = () => all('.transfer-sheet .font-title').map((t) => t.textContent)
 
 async function press(button: HTMLElement | undefined) {
   button!.click()
@@ -68,7 +68,7 @@ async function toDetails(amount = '1234', note = '') {
 }
 
 const sheetContinuar = (title: string) =>
-  all('.p2p__sheet')
+  all('.transfer-sheet')
     .find((s) => s.textContent?.includes(title))
     ?.querySelector<HTMLElement>('button:last-of-type') ?? undefined
 
@@ -191,7 +191,9 @@ describe('p2p: code and transfer', () => {
     const { store } = await mountTransfer()
     vi.spyOn(store, 'dispatch').mockResolvedValue({ msg: 'hash-1' })
     await toDetails()
-    const details = all('.p2p__sheet .q-item').find((row) => row.textContent?.includes('Detalles'))
+    const details = all('.transfer-sheet .q-item').find((row) =>
+      row.textContent?.includes('Detalles'),
+    )
     expect(details?.textContent).toBe('Detalles0414-1234567')
     await press(sheetContinuar('Detalles de la transaccion'))
     await press(sheetContinuar('Codigo de pago'))
@@ -262,6 +264,58 @@ describe('p2p: code and transfer', () => {
       expect(sent.filter((s) => s.command.Modulo === 'EnviarSms')).toHaveLength(2)
     },
   )
+
+  const sheetCancelar = () =>
+    all('.transfer-sheet')
+      .find((sheet) => sheet.textContent?.includes('Codigo de pago'))
+      ?.querySelector<HTMLElement>('button') ?? undefined
+
+  it('"Cancelar" on the code sheet goes back to the details sheet and takes no late code', async () => {
+    const sms = deferred()
+    const sent = backendReplies({})
+    const { store, notices } = await mountTransfer()
+    const dispatch = vi
+      .spyOn(store, 'dispatch')
+      .mockImplementationOnce((() => sms.promise) as never)
+      .mockResolvedValueOnce({ msg: 'hash-2' })
+    await toDetails()
+    await press(sheetContinuar('Detalles de la transaccion'))
+    await typeInto(codeInput(), '4242')
+    expect(sheetCancelar()?.textContent).toContain('Cancelar')
+    await press(sheetCancelar())
+    expect(sheetTitles()).toEqual(['Detalles de la transaccion'])
+
+    // The code asked before "Cancelar" comes late: no beep, no notice, no hash.
+    sms.resolve({ msg: 'hash-1' })
+    await flushPromises()
+    expect(phone.callsOf('beep')).toEqual([])
+    expect(notices()).toEqual([])
+    expect(isDisabled(sheetContinuar('Detalles de la transaccion')!)).toBe(false)
+
+    await press(sheetContinuar('Detalles de la transaccion'))
+    expect(codeInput().value).toBe('')
+    await press(sheetContinuar('Codigo de pago'))
+    expect(dispatch).toHaveBeenCalledTimes(2)
+    expect(sent.map((s) => s.command)).toEqual([
+      expect.objectContaining({ Modulo: 'EnvioP2P', code: null, hash: 'hash-2' }),
+    ])
+  })
+
+  it('"Cancelar" takes no press while the transfer waits for its answer', async () => {
+    const transfer = deferred()
+    backendReplies({ EnvioP2P: () => transfer.promise })
+    const { store } = await mountTransfer()
+    vi.spyOn(store, 'dispatch').mockResolvedValue({ msg: 'hash-1' })
+    await toDetails()
+    await press(sheetContinuar('Detalles de la transaccion'))
+    await press(sheetContinuar('Codigo de pago'))
+    expect(isDisabled(sheetCancelar()!)).toBe(true)
+    await press(sheetCancelar())
+    expect(sheetTitles()).toEqual(['Detalles de la transaccion', 'Codigo de pago'])
+    transfer.resolve({ msg: 'Has enviado 12.34 USD' })
+    await flushPromises()
+    expect(dialogNotices()).toEqual([{ icon: 'check_circle', text: 'Has enviado 12.34 USD' }])
+  })
 
   it('outside the phone shell neither beeps nor notifies, but shows the notice', async () => {
     phone = playPhone(false)

@@ -12,6 +12,9 @@ import {
   amountMask,
   exceedsBalance,
   isAmountValid,
+  nextTransferAmount,
+  transferAmountOf,
+  type TransferAmountText,
 } from '@/components/balance/transferAmount'
 import { referenceText } from '@/components/balance/referenceText'
 
@@ -22,8 +25,9 @@ describe('the deposit equivalent (calculate)', () => {
     ['12,50', '36,50', 'VES', `$ 0,34${nbsp}`],
     ['12.50', '36.50', 'VES', `$ 0,34${nbsp}`],
     ['36500', '36,50', 'VES', `$ 1.000,00${nbsp}`],
-    // The first comma is the point, so "1.234,50" reads as 1.234.
-    ['1.234,50', '1', '', `$ 1,23${nbsp}`],
+    // Points before a comma group the thousands.
+    ['1.234,50', '36,50', 'VES', `$ 33,82${nbsp}`],
+    ['1.234,50', '1', '', `$ 1.234,50${nbsp}`],
     ['0', '36,50', 'VES', `$ 0,00${nbsp}`],
     ['100 Bs', '40', 'VES', `$ 2,50${nbsp}`],
     ['abc', '36,50', 'VES', ''],
@@ -67,6 +71,60 @@ describe('the transfer amount', () => {
   ])('%j against the balance %j: valid %s, red %s', (amount, balance, valid, red) => {
     expect(isAmountValid(amount, balance)).toBe(valid)
     expect(exceedsBalance(amount, balance)).toBe(red)
+  })
+
+  /** The field after each key in turn, from empty; "⌫" deletes the last character. */
+  function typeKeys(keys: string): TransferAmountText {
+    let amount = transferAmountOf('')
+    for (const key of keys) {
+      const raw = key === '⌫' ? amount.text.slice(0, -1) : amount.text + key
+      amount = nextTransferAmount(amount, raw)
+    }
+    return amount
+  }
+
+  it.each([
+    ['1234', '12.34'],
+    ['123', '12.3'],
+    ['12345', '123.45'],
+    ['1234567', '123.456'],
+    ['3,75', '3.75'],
+    ['3.75', '3.75'],
+    ['0,5', '0.5'],
+    [',5', '0.5'],
+    ['12,3456', '12.345'],
+    ['123,4', '123.4'],
+    // A point after the mask's own: the whole part is every digit typed so far.
+    ['12.3', '12.3'],
+    ['123.', '123.'],
+    // More whole digits than the mask holds take no point.
+    ['1234,5', '123.45'],
+    ['3,7,5', '3.75'],
+    ['3,7⌫⌫4', '34'],
+    ['1234⌫⌫', '12'],
+    ['3a,b7', '3.7'],
+  ])('the keys %j give %j', (keys, text) => {
+    expect(typeKeys(keys).text).toBe(text)
+  })
+
+  it.each([
+    ['', '1,50', '1.50'],
+    ['12.34', '', ''],
+    ['12.34', '12.3,4', '123.4'],
+    ['12.34', '1.2.34', '1.234'],
+    ['3.75', '3.75,', '3.75'],
+  ])('%j edited into %j gives %j', (held, raw, text) => {
+    expect(nextTransferAmount(transferAmountOf(held), raw).text).toBe(text)
+  })
+
+  it.each([
+    ['12.34', false],
+    ['3.75', true],
+    ['3.', true],
+    ['123.45', false],
+    ['', false],
+  ])('the held text %j has a typed point: %s', (text, pointTyped) => {
+    expect(transferAmountOf(text).pointTyped).toBe(pointTyped)
   })
 
   it.each([

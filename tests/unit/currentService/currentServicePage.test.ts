@@ -91,8 +91,8 @@ describe('the rows of the current service', () => {
       'chat-link',
     ],
     [
-      'a chat link over plain http',
-      { client: { ...running().client!, wslink: 'http://wa.example/584141234567' } },
+      'a chat link to a file',
+      { client: { ...running().client!, wslink: 'file:///sdcard/chat.html' } },
       'chat-link',
     ],
     ['no pick-up point', { origenlatlog: null }, 'map-link'],

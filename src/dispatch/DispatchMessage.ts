@@ -28,7 +28,7 @@ export interface DispatchMessage {
   services: ServiceRecord[] | null
   /** "NewService", "takeServiceResponse": the one service in `data`; null when it is none. */
   service: ServiceRecord | null
-  /** "Driver Online": the driver's service type names (texts only), each once, at most 100. */
+  /** "Driver Online": the driver's service type names (texts only), each once. */
   tipoServicios: string[]
   /** "Driver Online": the driver's active service, or null. */
   servicioActivo: ServiceRecord | null
@@ -40,25 +40,15 @@ export interface DispatchMessage {
   mensaje: string
 }
 
-/** The most service types one frame may name: each is a tab and two push topics. */
-const MAX_TYPE_NAMES = 100
-
 /**
- * The service type names, each once, in their order, at most `MAX_TYPE_NAMES` of them. Only
- * texts name service types: anything else can't form a topic name.
+ * The service type names, each once, in their order. Only texts name service types: anything
+ * else can't form a topic name.
  */
 function typeNames(value: unknown): string[] {
   if (!Array.isArray(value)) return []
   const names = new Set<string>()
   for (const name of value) {
-    if (typeof name !== 'string' || names.has(name)) continue
-    if (names.size === MAX_TYPE_NAMES) {
-      console.warn(
-        `A dispatch frame names more than ${MAX_TYPE_NAMES} service types; the rest are left out`,
-      )
-      break
-    }
-    names.add(name)
+    if (typeof name === 'string') names.add(name)
   }
   return [...names]
 }

@@ -5,6 +5,7 @@ import type { TypedStore } from '@/store'
 import { closeNoticeText } from './closeReasonText'
 import type { DispatchContext } from './DispatchContext'
 import { dispatchAddress } from './dispatchAddress'
+import { endRequestSocketGone } from './endRequest'
 import { subscribeRequest } from './DispatchRequest'
 import { handleDispatchMessage } from './handleDispatchMessage'
 import { resetServiceLists } from './resetServiceLists'
@@ -21,6 +22,7 @@ export interface DispatchSocketOptions {
 /** Closes a socket without handling its close: no notice, no reset, no frame. */
 export function closeDetached(socket: WebSocket | null | undefined): void {
   if (!socket) return
+  endRequestSocketGone(socket)
   socket.onopen = null
   socket.onmessage = null
   socket.onerror = null
@@ -42,6 +44,8 @@ export function connectDispatchSocket({ store, token, context, isOnline }: Dispa
   socket.onopen = () => socket.send(JSON.stringify(subscribeRequest))
   socket.onmessage = (event: MessageEvent) => handleDispatchMessage(event.data, context)
   socket.onerror = () => {}
-  socket.onclose = (event: CloseEvent) =>
+  socket.onclose = (event: CloseEvent) => {
+    endRequestSocketGone(socket)
     resetServiceLists(store, closeNoticeText(event.code, event.reason, isOnline()), context.notice)
+  }
 }

@@ -2,6 +2,7 @@
 // isn't JSON, or whose fields have other types, changes only what can be handled, and nothing
 // here throws, so the frames after a bad one are handled as usual.
 import { removeKey, writeJson } from '@/persisted'
+import { admitTypeNames, MAX_TYPE_NAMES } from './admitTypeNames'
 import type { DispatchContext } from './DispatchContext'
 import { parseDispatchMessage, type DispatchMessage } from './DispatchMessage'
 import { endRequestAnswered } from './endRequest'
@@ -20,17 +21,17 @@ function closeTakeDialogs(ctx: DispatchContext): void {
 function driverOnline(frame: DispatchMessage, ctx: DispatchContext): void {
   const { store } = ctx
   store.commit('service/setService', frame.services ?? [])
-  // Only texts name service types: anything else can't form a topic name.
-  const names = frame.tipoServicios
-  ctx.subscribeServiceTopics(names)
-  // Each name once: those the tabs don't hold yet, in their order.
-  const held = new Set(store.get('service/getTypeService'))
-  const added: string[] = []
-  for (const name of names) {
-    if (held.has(name)) continue
-    held.add(name)
-    added.push(name)
+  // The tabs take each name once, up to their limit; the topics follow the names they hold.
+  const { kept, added, cut } = admitTypeNames(
+    store.get('service/getTypeService'),
+    frame.tipoServicios,
+  )
+  if (cut > 0) {
+    console.warn(
+      `The driver's service types pass ${MAX_TYPE_NAMES}: ${cut} name(s) of a dispatch frame left out`,
+    )
   }
+  ctx.subscribeServiceTopics(kept)
   store.commit('service/pushTypeService', added)
   if (frame.servicioActivo) {
     writeJson('currentService', frame.servicioActivo)

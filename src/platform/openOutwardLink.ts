@@ -1,13 +1,15 @@
 // Opens an address that came from the backend (a chat link, a map link) outside the app.
 
+const webSchemes = new Set(['http:', 'https:'])
+
 /**
- * True for an https address; anything else (http:, javascript:, data:, a bare text) is refused.
- * The phone shell hands the phone only https pages, so a plain http link would open nowhere.
+ * True for a web address, http or https (the phone shell hands both on to the phone); anything
+ * else (javascript:, data:, file:, a bare text) is refused.
  */
 export function isWebAddress(address: unknown): address is string {
   if (typeof address !== 'string' || address.trim() === '') return false
   try {
-    return new URL(address.trim()).protocol === 'https:'
+    return webSchemes.has(new URL(address.trim()).protocol)
   } catch {
     return false
   }

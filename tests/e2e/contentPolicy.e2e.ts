@@ -22,7 +22,7 @@ describe('the start page policy', () => {
       await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content'),
     ).toBe(
       "default-src 'self'; script-src 'self'; style-src 'self'; font-src 'self'; " +
-        `img-src 'self' data: blob: ${backend}; connect-src ${backend} ${dispatch}; ` +
+        `img-src 'self' data: blob: https: ${backend}; connect-src ${backend} ${dispatch}; ` +
         "frame-src 'none'; object-src 'none'; base-uri 'self'",
     )
 

@@ -22,7 +22,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
       backendUrl: backend.httpUrl,
       dispatchPort: backend.dispatchPort,
       placeholderUrl: `${backend.httpUrl}/placeholder`,
-      // Map links point at this machine too, so nothing leaves it; outward links are https only.
+      // Map links point at this machine too, so nothing leaves it.
       mapUrl: backend.httpUrl.replace(/^http:/, 'https:'),
     })
   } catch (error) {

@@ -2,6 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { connectDispatchSocket } from '@/dispatch/connectDispatchSocket'
+import { endRequestAnswered } from '@/dispatch/endRequest'
 import { typedStore } from '@/store'
 import type { ServiceRecord } from '@/types/ServiceRecord'
 import { dispatchHarness, FakeSocket, frame } from '../dispatch/support'
@@ -13,6 +14,8 @@ import { answerCommand, heldReply } from '../support/replies'
 import { afterAnimation } from '../support/wait'
 
 afterEach(() => {
+  // An end request left waiting by a test would keep "SI" busy in the next one.
+  endRequestAnswered()
   vi.useRealTimers()
 })
 
@@ -88,8 +91,8 @@ describe('the rows of the current service', () => {
       'chat-link',
     ],
     [
-      'a chat link over plain http',
-      { client: { ...running().client!, wslink: 'http://wa.example/584141234567' } },
+      'a chat link to a file',
+      { client: { ...running().client!, wslink: 'file:///sdcard/chat.html' } },
       'chat-link',
     ],
     ['no pick-up point', { origenlatlog: null }, 'map-link'],
@@ -205,9 +208,12 @@ describe('the finish sheet', () => {
     await afterAnimation()
     expect(socket.sent).toEqual([{ id: 42, method: 'endService', discount: '15' }])
     expect(bodyText()).toContain('¿Desea dar por finalizado el servicio?')
-    // No busy look: "SI" stays as it was.
-    expect(yesButton()?.disabled).toBe(false)
-    expect(yesButton()?.textContent?.trim()).toBe('SI')
+    // "SI" shows that it waits, and takes a press again once the wait has lasted 10 s.
+    expect(yesButton()?.getAttribute('aria-busy')).toBe('true')
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(yesButton()?.getAttribute('aria-busy')).toBeNull()
+    yesButton()?.click()
+    expect(socket.sent).toHaveLength(2)
   })
 
   it.each([
@@ -307,8 +313,24 @@ describe('repeated presses', () => {
       await nextTick()
     }
     expect(sent).toHaveBeenCalledTimes(1)
+    expect(buttonLabelled('Llegue')?.getAttribute('aria-busy')).toBe('true')
     reply.release(outcome)
     await flushPromises()
+    expect(buttonLabelled('Llegue')?.getAttribute('aria-busy')).toBeNull()
+    buttonLabelled('Llegue')?.click()
+    expect(sent).toHaveBeenCalledTimes(2)
+  })
+
+  it('"Llegue" takes a press again 10 s after one that gets no answer', async () => {
+    useClock()
+    const sent = answerCommand('module', () => heldReply().promise)
+    await mountPage()
+    buttonLabelled('Llegue')?.click()
+    await vi.advanceTimersByTimeAsync(9_999)
+    buttonLabelled('Llegue')?.click()
+    expect(sent).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(buttonLabelled('Llegue')?.getAttribute('aria-busy')).toBeNull()
     buttonLabelled('Llegue')?.click()
     expect(sent).toHaveBeenCalledTimes(2)
   })

@@ -37,6 +37,24 @@ describe('"Driver Online"', () => {
     ])
   })
 
+  it('holds at most 100 type names across frames; the topics follow the names held', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const { store, ctx } = dispatchHarness()
+    const names = (from: number, count: number) =>
+      Array.from({ length: count }, (_, i) => `tipo${from + i}`)
+    handleDispatchMessage(frame({ msg: 'Driver Online', tipoServicios: names(0, 60) }), ctx)
+    expect(warn).not.toHaveBeenCalled()
+    // 30 names already held, 60 new of which 40 find room.
+    handleDispatchMessage(
+      frame({ msg: 'Driver Online', tipoServicios: [...names(30, 30), ...names(60, 60)] }),
+      ctx,
+    )
+    expect(store.state.service.typeServices).toEqual(['TODO', ...names(0, 100)])
+    expect(ctx.subscribeServiceTopics.mock.calls.at(-1)).toEqual([names(30, 70)])
+    expect(warn).toHaveBeenCalledTimes(1)
+    expect(warn.mock.calls[0]![0]).toContain('20 name(s)')
+  })
+
   it('takes at most 100 type names of a frame, and says so when it cuts', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     const { store, ctx } = dispatchHarness()

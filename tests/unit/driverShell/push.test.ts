@@ -119,6 +119,17 @@ describe('push setup inside the phone shell', () => {
     expect(store.state.service.updateServices).toBe(true)
   })
 
+  it('a refused reply that carries a list still replaces the services', async () => {
+    const { phone, store } = await mountShell({
+      inShell: true,
+      replies: { ObtenerServicios: { error: 'Parcial', data: [service(5)] } },
+    })
+    store.commit('service/setService', [service(4)])
+    phone.phone.emitPush({ background: true, body: 'Hola' })
+    await settle(400)
+    expect(store.state.service.services.map((s) => s.id)).toEqual([5])
+  })
+
   it('a browser sets up no push at all', async () => {
     const { phone, backend } = await mountShell()
     expect(phone.phone.handlerCount('push')).toBe(0)

@@ -21,19 +21,39 @@ describe('the backend address in the env files of the project being built', () =
   const resolveWith = (where: (folder: string) => InlineConfig) =>
     resolveConfig({ configFile, mode: 'production', logLevel: 'silent', ...where(folder) }, 'build')
 
+  const inRoot = (dir: string) => ({ root: dir })
+  const inEnvFolder = (dir: string) => ({ root: projectRoot, envDir: dir })
+
   it.each([
-    ['the root', (dir: string) => ({ root: dir })],
-    ['the env folder', (dir: string) => ({ root: projectRoot, envDir: dir })],
-  ])('stops the build on a plain http address in %s', async (_where, where) => {
-    await writeFile(join(folder, '.env.production.local'), 'VITE_BACKEND_URL=http://example.com\n')
+    ['a backend', 'the root', inRoot, 'VITE_BACKEND_URL=http://example.com', 'VITE_BACKEND_URL'],
+    [
+      'a backend',
+      'the env folder',
+      inEnvFolder,
+      'VITE_BACKEND_URL=http://example.com',
+      'VITE_BACKEND_URL',
+    ],
+    [
+      'a placeholder service',
+      'the env folder',
+      inEnvFolder,
+      'VITE_BACKEND_URL=https://api.example.com\nVITE_PLACEHOLDER_URL=http://example.com',
+      'VITE_PLACEHOLDER_URL',
+    ],
+  ])('stops the build on %s over plain http in %s', async (_what, _where, where, env, variable) => {
+    await writeFile(join(folder, '.env.production.local'), `${env}\n`)
     await expect(resolveWith(where)).rejects.toThrow(
-      'VITE_BACKEND_URL must be an https address (plain http only on this machine): "http://example.com"',
+      `${variable} must be an https address (plain http only on this machine): "http://example.com"`,
     )
   })
 
-  it('builds with an https address from there, the address the app then gets', async () => {
-    await writeFile(join(folder, '.env.production'), 'VITE_BACKEND_URL=https://api.example.com\n')
-    const config = await resolveWith((dir) => ({ root: projectRoot, envDir: dir }))
+  it('builds with https addresses from there, the addresses the app then gets', async () => {
+    await writeFile(
+      join(folder, '.env.production'),
+      'VITE_BACKEND_URL=https://api.example.com\nVITE_PLACEHOLDER_URL=https://pics.example.org\n',
+    )
+    const config = await resolveWith(inEnvFolder)
     expect(config.env.VITE_BACKEND_URL).toBe('https://api.example.com')
+    expect(config.env.VITE_PLACEHOLDER_URL).toBe('https://pics.example.org')
   })
 })

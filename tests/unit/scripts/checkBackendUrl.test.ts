@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { backendUrlProblem } from '../../../scripts/checkBackendUrl'
+import { addressProblem, type GuardedAddress } from '../../../scripts/checkBackendUrl'
 
-describe('the backend address a build may use', () => {
+const settings: GuardedAddress[] = ['VITE_BACKEND_URL', 'VITE_PLACEHOLDER_URL']
+
+describe.each(settings)('the address a build may use as %s', (variable) => {
   it.each([
     ['https://api.example.com', true],
     ['https://api.example.com:8443/', true],
@@ -13,6 +15,8 @@ describe('the backend address a build may use', () => {
     ['ftp://127.0.0.1', false],
     ['api.example.com', false],
   ])('%s: allowed %s', (address, allowed) => {
-    expect(backendUrlProblem(address) === null).toBe(allowed)
+    const problem = addressProblem(variable, address)
+    expect(problem === null).toBe(allowed)
+    if (problem) expect(problem).toContain(variable)
   })
 })

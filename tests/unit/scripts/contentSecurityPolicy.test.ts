@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { contentSecurityPolicy } from '../../../scripts/contentSecurityPolicy'
 
 const fixed =
-  "default-src 'self'; script-src 'self'; style-src 'self'; font-src 'self'; img-src 'self' data: blob:"
+  "default-src 'self'; script-src 'self'; style-src 'self'; font-src 'self'; img-src 'self' data: blob: https:"
 const noFrames = "frame-src 'none'; object-src 'none'; base-uri 'self'"
 
 describe('the start page policy of a build', () => {
@@ -17,13 +17,13 @@ describe('the start page policy of a build', () => {
       `${fixed} http://127.0.0.1:41234; connect-src http://127.0.0.1:41234 ws://127.0.0.1:41235; ${noFrames}`,
     ],
     [
-      'an https backend with a placeholder service of its own',
+      'an https backend with a placeholder service of its own, both covered by https:',
       {
         VITE_BACKEND_URL: 'https://api.example.com/',
         VITE_DISPATCH_PORT: '8443',
         VITE_PLACEHOLDER_URL: 'https://placehold.example.org/pics',
       },
-      `${fixed} https://api.example.com https://placehold.example.org; connect-src https://api.example.com wss://api.example.com:8443; ${noFrames}`,
+      `${fixed}; connect-src https://api.example.com wss://api.example.com:8443; ${noFrames}`,
     ],
     [
       'no settings: the defaults the app takes',

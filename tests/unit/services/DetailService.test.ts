@@ -140,6 +140,12 @@ describe('the side buttons', () => {
       'Mapa',
       'https://maps.example/?q=1,2',
     ],
+    [
+      'a map link over plain http',
+      { origenlatlogUrl: 'http://maps.example/?q=1,2' },
+      'Mapa',
+      'http://maps.example/?q=1,2',
+    ],
   ])('open %s in a new window without opener or referrer', async (_case, extra, name, address) => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null)
     const { wrapper } = await mountCard(service(1, extra))
@@ -150,7 +156,7 @@ describe('the side buttons', () => {
   it.each([
     ['empty', ''],
     ['a script address', 'javascript:alert(document.cookie)'],
-    ['plain http, which the phone does not open', 'http://maps.example/?q=1,2'],
+    ['another scheme', 'ftp://maps.example/q'],
   ])('are not offered for links that are %s', async (_case, link) => {
     const client = { ...service(1).client!, wslink: link }
     const { wrapper } = await mountCard(service(1, { client, origenlatlogUrl: link }))

@@ -248,7 +248,7 @@ describe('the refresh rule', () => {
     ['data one record', { data: service(3) }],
     ['data a number', { data: 7 }],
     ['the error flag', { error: true, msg: 'Falló la consulta' }],
-    ['an error text beside a list', { error: 'Falló la consulta', data: [service(3)] }],
+    ['an error text beside a record', { error: 'Falló la consulta', data: service(3) }],
   ])('keeps the rows and logs the failure when the reply is %s', async (_case, reply) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     const store = signedInStore()
@@ -263,14 +263,17 @@ describe('the refresh rule', () => {
     expect(store.getters['service/getUpdate']).toBe(false)
   })
 
+  // A list replaces the rows whatever the reply's `error` holds.
   it.each([
-    ['an empty list', [], []],
-    ['a list', [service(3)], [3]],
-  ])('replaces the rows when data is %s', async (_case, data, ids) => {
+    ['an empty list', {}, [], []],
+    ['a list', {}, [service(3)], [3]],
+    ['a list beside an error text', { error: 'Falló la consulta' }, [service(3)], [3]],
+    ['an empty list beside the error flag', { error: true, msg: 'Sin servicios' }, [], []],
+  ])('replaces the rows when data is %s', async (_case, fields, data, ids) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     const store = signedInStore()
     const { fetches } = await mountList([service(1), service(2)], { store })
-    fetches.mockImplementation(async () => ({ data: { data } }) as never)
+    fetches.mockImplementation(async () => ({ data: { ...fields, data } }) as never)
     store.commit('service/setUpdate', true)
     await fetchesSent()
     expect(store.state.service.services.map((s) => s.id)).toEqual(ids)

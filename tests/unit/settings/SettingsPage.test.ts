@@ -37,7 +37,7 @@ const cameraButton = (which: 'avatar' | 'vehicle') =>
 const isBusy = (which: 'avatar' | 'vehicle') =>
   cameraButton(which).querySelector('.q-spinner') !== null
 const photoSources = () =>
-  Array.from(document.body.querySelectorAll('.settings-photo img')).map((img) =>
+  Array.from(document.body.querySelectorAll('.photo-card img')).map((img) =>
     img.getAttribute('src'),
   )
 const sheetOpen = () => document.body.querySelector('.photo-source-sheet') !== null

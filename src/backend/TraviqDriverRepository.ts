@@ -31,9 +31,15 @@ export class TraviqDriverRepository {
   readonly routes: BackendRoutes = backendConfig.routes
   private clientLoading: Promise<AxiosInstance> | null = null
 
-  /** The HTTP client, made with the first command (the HTTP library loads with it). */
+  /**
+   * The HTTP client, made with the first command (the HTTP library loads with it). A load that
+   * fails fails that command only: the next command loads it afresh.
+   */
   client(): Promise<AxiosInstance> {
-    this.clientLoading ??= this.createClient()
+    this.clientLoading ??= this.createClient().catch((failure: unknown) => {
+      this.clientLoading = null
+      throw failure
+    })
     return this.clientLoading
   }
 

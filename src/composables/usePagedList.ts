@@ -3,12 +3,22 @@
 // near; the first page, reloads and the date filter replace the rows.
 import { computed, nextTick, reactive, ref, shallowReactive, shallowRef, type Ref } from 'vue'
 import { date as dateUtil, type QInfiniteScroll } from 'quasar'
-import { replyData, type CommandOutcome, type PagedListCommandOf } from '@/backend/commands'
+import {
+  replyData,
+  type CommandOutcome,
+  type PagedListCommandOf,
+  type PagedRows,
+} from '@/backend/commands'
 import type { PagedListRequest } from '@/types/BackendCommand'
 
 export const PAGE_LIMIT = 10
 /** How near the end of the rows (in px from the bottom of the view) the next page is asked. */
 export const NEXT_PAGE_OFFSET_PX = 255
+/**
+ * How long the first page, a reload or the date filter waits for its answer before the list
+ * counts it as failed (the request itself lives on, and a late answer still brings the rows).
+ */
+export const NO_ANSWER_MS = 15_000
 
 export type DateBound = 'From' | 'To'
 
@@ -23,9 +33,10 @@ export type PageDone = (stop?: boolean) => void
  * - `done`: no further page is asked until the rows are replaced (a page came back empty or
  *   unanswered);
  * - `failed`: the last request that was to replace the rows got no answer or an unreadable
- *   body; the rows held before it stay.
+ *   body, or none within `NO_ANSWER_MS`; the rows held before it stay.
  * Each request keeps the state object it set: when the list has moved on meanwhile (a newer
- * replacement), its reply no longer touches the rows.
+ * replacement, or for a next page any replacement), its reply no longer touches the rows. A
+ * replacement's reply that comes after its wait has ended still does, unless a newer one started.
  */
 export type PagedListState =
   | { readonly name: 'idle' }
@@ -72,12 +83,13 @@ const DONE: PagedListState = { name: 'done' }
 const FAILED: PagedListState = { name: 'failed' }
 
 /**
- * The rows a reply brings: its list, none when it holds no list (refused or not), or null when
+ * The page a reply brings: its list, none when it holds no list (refused or not), or null when
  * there was nothing to read (no answer, a body that is not a reply).
  */
-function rowsOf<Row>(outcome: CommandOutcome<Row[] | null>): Row[] | null {
+function pageOf<Row>(outcome: CommandOutcome<PagedRows<Row> | null>): PagedRows<Row> | null {
   if (outcome.kind === 'noAnswer' || outcome.kind === 'unreadable') return null
-  return replyData(outcome) ?? []
+  // A new list each time: the rows held are pushed onto.
+  return replyData(outcome) ?? { rows: [], sent: 0 }
 }
 
 export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row> {
@@ -89,6 +101,10 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
   })
   // Shallow: the rows are the backend's records as they came; only the list itself is watched.
   const rows = shallowRef<Row[]>(shallowReactive<Row[]>([]))
+  /** How many rows the backend sent for the rows held, those the reader refused included. */
+  let sent = 0
+  /** The newest request that replaces the rows. */
+  let replacing: PagedListState | null = null
   const state = shallowRef<PagedListState>(IDLE)
   const hasRows = computed(() => rows.value.length > 0)
   const showsFailure = computed(() => state.value.name === 'failed' && !hasRows.value)
@@ -96,10 +112,10 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
   const date = dateUtil.formatDate(Date.now(), 'YYYY-MM-DD')
   const infiniteScroll = ref<QInfiniteScroll | null>(null)
 
-  /** The request's rows; null when no answer came or it could not be read. */
-  const post = async (): Promise<Row[] | null> => {
+  /** The request's page; null when no answer came or it could not be read. */
+  const post = async (): Promise<PagedRows<Row> | null> => {
     try {
-      return rowsOf(await options.list.send({ ...module }))
+      return pageOf(await options.list.send({ ...module }))
     } catch {
       return null
     }
@@ -113,28 +129,51 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     })
   }
 
-  /** Asks the first page again and replaces the rows; false when no readable reply came. */
-  async function replaceRows(): Promise<boolean> {
+  /** The next page that waited for a replacement is asked again, from the rows held then. */
+  function releaseHeld(mine: { held: PageDone | null }): void {
+    const held = mine.held
+    mine.held = null
+    held?.()
+  }
+
+  /**
+   * Asks the first page again and replaces the rows; false when no readable reply came within
+   * `NO_ANSWER_MS`. A reply after that still replaces the rows.
+   */
+  function replaceRows(): Promise<boolean> {
     module.Offset = 0
     module.Limit = PAGE_LIMIT
     const before = state.value
     // A next page waiting for an earlier replacement waits for this one instead.
     const held = before.name === 'loading' && before.what === 'rows' ? before.held : null
-    const mine: PagedListState = { name: 'loading', what: 'rows', held }
+    const mine = { name: 'loading', what: 'rows', held } satisfies PagedListState
     state.value = mine
-    const replied = await post()
-    if (state.value !== mine) return replied !== null
-    if (replied !== null) {
-      rows.value = shallowReactive(replied)
-      state.value = IDLE
-      restartPaging()
-    } else {
-      // The rows held stay.
-      state.value = FAILED
-    }
-    // The waiting next page is asked again, now from the new rows.
-    mine.held?.()
-    return replied !== null
+    replacing = mine
+    const answered = post().then((page) => {
+      if (replacing !== mine) return page !== null
+      if (page !== null) {
+        rows.value = shallowReactive(page.rows)
+        sent = page.sent
+        state.value = IDLE
+        restartPaging()
+      } else if (state.value === mine) {
+        // The rows held stay.
+        state.value = FAILED
+      }
+      releaseHeld(mine)
+      return page !== null
+    })
+    return new Promise<boolean>((resolve) => {
+      const wait = setTimeout(() => {
+        if (state.value === mine) state.value = FAILED
+        releaseHeld(mine)
+        resolve(false)
+      }, NO_ANSWER_MS)
+      void answered.then((replied) => {
+        clearTimeout(wait)
+        resolve(replied)
+      })
+    })
   }
 
   function firstPage(): Promise<boolean> {
@@ -151,17 +190,19 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     const mine: PagedListState = { name: 'loading', what: 'page' }
     state.value = mine
     const target = rows.value
-    module.Offset = target.length
+    // After every row sent so far: a row the reader left out is not asked for again.
+    module.Offset = sent
     module.Limit = PAGE_LIMIT
     void post().then((page) => {
       // The rows were replaced meanwhile: this page belongs to the old ones.
       if (state.value !== mine) return done()
       // An empty page ends paging; so does one that could not be had, until the rows are replaced.
-      if (page === null || page.length === 0) {
+      if (page === null || page.sent === 0) {
         state.value = DONE
         return done(true)
       }
-      target.push(...page)
+      target.push(...page.rows)
+      sent += page.sent
       state.value = IDLE
       done()
     })

@@ -1,47 +1,20 @@
 // A paged list whose first page can't be had (an HTTP error, a body that isn't JSON) says so and
 // offers a retry, on each of the three list pages, against the local backend; a list that did
 // arrive empty still says that it is empty.
-import type { Page } from 'playwright-core'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { signIn } from './support/browser'
+import { failureLine, pagedLists as lists } from './support/pagedLists'
 import { backendControl, type FailRule } from './support/control'
 
 const control = backendControl()
 
 beforeEach(() => control.reset())
 
-const FAILURE = 'No se pudo cargar la lista. Toque para reintentar.'
-
-const lists = [
-  {
-    name: 'the service history',
-    path: '/service-history',
-    command: 'HistorialServicios',
-    empty: ' No hay servicios disponibles ',
-    row: '[data-test=service-history-row]',
-  },
-  {
-    name: 'the wallet',
-    path: '/balance-history',
-    command: 'HistorialMonedero',
-    empty: ' Aún no ha realizado ninguna recarga. ',
-    row: '[data-test="wallet-row"]',
-  },
-  {
-    name: 'the commissions',
-    path: '/commission-history',
-    command: 'HistorialComisiones',
-    empty: ' No hay comisiones disponibles ',
-    row: '[data-test="commission-row"]',
-  },
-]
-
 const faults: Array<[string, FailRule['mode']]> = [
   ['an HTTP error', '500'],
   ['a body that is not JSON', 'badjson'],
 ]
 
-const failureLine = (page: Page) => page.getByRole('button', { name: FAILURE, exact: true })
 const firstPages = async (command: string) =>
   (await control.requests(command)).filter((r) => (r.body as { Offset: number }).Offset === 0)
 

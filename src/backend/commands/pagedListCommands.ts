@@ -8,10 +8,31 @@ import { readWalletTransaction, type WalletTransaction } from '@/types/WalletTra
 import type { CommandOutcome } from './CommandOutcome'
 import { sendCommand } from './sendCommand'
 
+/** One page as the backend sent it: the rows read, and how many rows it sent, refused ones too. */
+export interface PagedRows<Row> {
+  rows: Row[]
+  /** The next page starts after every row sent, so that no row is asked for twice. */
+  sent: number
+}
+
 export interface PagedListCommandOf<Row> {
   Modulo: PagedListModulo
-  /** Posts the request; the rows are the reply's `data` read row by row, null when no list. */
-  send(request: PagedListRequest): Promise<CommandOutcome<Row[] | null>>
+  /** Posts the request; the page is the reply's `data` read row by row, null when no list. */
+  send(request: PagedListRequest): Promise<CommandOutcome<PagedRows<Row> | null>>
+}
+
+/** The reply's `data` read row by row; a row the reader refuses is left out but counted. */
+export function readPage<Row>(
+  data: unknown,
+  readRow: (value: unknown) => Row | null,
+): PagedRows<Row> | null {
+  if (!Array.isArray(data)) return null
+  const rows: Row[] = []
+  for (const value of data) {
+    const row = readRow(value)
+    if (row !== null) rows.push(row)
+  }
+  return { rows, sent: data.length }
 }
 
 function pagedList<Row>(
@@ -22,12 +43,7 @@ function pagedList<Row>(
   return {
     Modulo,
     send: (request) =>
-      sendCommand(() => post(request), {
-        data: (reply) =>
-          Array.isArray(reply.data)
-            ? reply.data.map(readRow).filter((row): row is Row => row !== null)
-            : null,
-      }),
+      sendCommand(() => post(request), { data: (reply) => readPage(reply.data, readRow) }),
   }
 }
 

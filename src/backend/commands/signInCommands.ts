@@ -11,28 +11,38 @@ import type { Fields } from '@/types/readFields'
 import type { CommandFields } from './commandFields'
 import { sendCommand } from './sendCommand'
 
-/** What a sign-in reply carries; a text the reply lacks is undefined, and is stored so. */
+/**
+ * A profile value of a sign-in reply, kept to be stored as text: a number or a flag as its text,
+ * null as null (stored "null"); absent, or a list or an object, as undefined (stored "undefined").
+ */
+export type ProfileText = string | null | undefined
+
+/** What a sign-in reply carries, refused or not; the profile values as `ProfileText`. */
 export interface SignIn {
   /** Null when the reply carries no token: the driver is not signed in. */
   token: string | null
-  username: string | undefined
-  ciudad: string | undefined
-  provincia: string | undefined
-  fotoDriver: string | undefined
-  fotoCarro: string | undefined
+  username: ProfileText
+  ciudad: ProfileText
+  provincia: ProfileText
+  fotoDriver: ProfileText
+  fotoCarro: ProfileText
 }
 
-const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined)
+export function profileText(value: unknown): ProfileText {
+  if (typeof value === 'string' || value === null) return value
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value)
+  return undefined
+}
 
 function readSignIn(reply: Fields): SignIn {
   const { token } = reply
   return {
     token: typeof token === 'string' && token !== '' ? token : null,
-    username: text(reply.username),
-    ciudad: text(reply.ciudad),
-    provincia: text(reply.provincia),
-    fotoDriver: text(reply.fotoDriver),
-    fotoCarro: text(reply.fotoCarro),
+    username: profileText(reply.username),
+    ciudad: profileText(reply.ciudad),
+    provincia: profileText(reply.provincia),
+    fotoDriver: profileText(reply.fotoDriver),
+    fotoCarro: profileText(reply.fotoCarro),
   }
 }
 

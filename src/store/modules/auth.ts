@@ -1,6 +1,8 @@
 import type { Module } from 'vuex'
 import { placeholderUrl } from '@/config'
-import type { CommandOutcome, SignIn, SmsReply } from '@/backend/commands'
+import { appReload } from '@/backend/appReload'
+import { replyData, type CommandOutcome } from '@/backend/commands/CommandOutcome'
+import type { SignIn, SmsReply } from '@/backend/commands/signInCommands'
 import type { CodeSignInCommand, PasswordSignInCommand, SmsCommand } from '@/types/BackendCommand'
 import {
   clearPersistedKeys,
@@ -18,11 +20,24 @@ import type { RootState } from '../state/RootState'
 
 export type { AuthState }
 
+type SignInCommands = typeof import('@/backend/commands/signInCommands')
+
 /**
  * The sign-in commands and the backend client behind them, loaded with the first command: the
- * first screen sends nothing until the driver asks to sign in.
+ * first screen sends nothing until the driver asks to sign in. A load that fails is tried again
+ * at the next command; meanwhile it counts as a request that got no answer.
  */
-const signInCommands = () => import('@/backend/commands/signInCommands')
+async function withSignInCommands<D>(
+  send: (commands: SignInCommands) => Promise<CommandOutcome<D>>,
+): Promise<CommandOutcome<D>> {
+  let commands: SignInCommands
+  try {
+    commands = await import('@/backend/commands/signInCommands')
+  } catch (failure) {
+    return { kind: 'noAnswer', failure }
+  }
+  return send(commands)
+}
 
 export const defaultAvatarUrl = `${placeholderUrl}/1080&text=avatar`
 export const defaultVehicleUrl = `${placeholderUrl}/1080&text=vehiculo`
@@ -67,11 +82,16 @@ function answerOf<D>(outcome: CommandOutcome<D>): SignInAnswer<D> {
   }
 }
 
-/** The success's reading, once it carries a token. */
-const signedIn = (outcome: CommandOutcome<SignIn>): (SignIn & { token: string }) | null =>
-  outcome.kind === 'success' && outcome.data.token !== null
-    ? { ...outcome.data, token: outcome.data.token }
-    : null
+/**
+ * The reply's reading, once it carries a token: a refusal with a token signs in as well, and the
+ * page shows its error.
+ */
+function signedIn(outcome: CommandOutcome<SignIn>): (SignIn & { token: string }) | null {
+  const reply = replyData(outcome)
+  // A refused access token has started a forced sign-out: nothing is stored for the restart.
+  if (!reply || reply.token === null || appReload.pending) return null
+  return { ...reply, token: reply.token }
+}
 
 export const auth: Module<AuthState, RootState> = {
   namespaced: true,
@@ -130,8 +150,7 @@ export const auth: Module<AuthState, RootState> = {
   } satisfies ModuleMutations<'auth', AuthState>,
   actions: {
     async logIn({ commit }, { User, Password }: PasswordSignInCommand) {
-      const { signInWithPassword } = await signInCommands()
-      const outcome = await signInWithPassword({ User, Password })
+      const outcome = await withSignInCommands((c) => c.signInWithPassword({ User, Password }))
       const reply = signedIn(outcome)
       if (reply) {
         commit('setToken', reply.token)
@@ -144,8 +163,7 @@ export const auth: Module<AuthState, RootState> = {
       return answerOf(outcome)
     },
     async validateCode({ commit }, { tlf, code, hash }: CodeSignInCommand) {
-      const { signInWithCode } = await signInCommands()
-      const outcome = await signInWithCode({ tlf, code, hash })
+      const outcome = await withSignInCommands((c) => c.signInWithCode({ tlf, code, hash }))
       const reply = signedIn(outcome)
       if (reply) {
         writeToken(reply.token)
@@ -163,11 +181,12 @@ export const auth: Module<AuthState, RootState> = {
     },
     /** "EnviarSms" hands back the code's hash; "ValidarSms" is read the same way. */
     async sendCode(_context, command: SmsCommand): Promise<SignInAnswer<SmsReply>> {
-      const { requestSmsCode, checkSmsCode } = await signInCommands()
-      if (command.Modulo === 'EnviarSms')
-        return answerOf(await requestSmsCode({ tlf: command.tlf }))
-      const { tlf, code, hash } = command
-      return answerOf(await checkSmsCode({ tlf, code, hash }))
+      const outcome = await withSignInCommands((c) => {
+        if (command.Modulo === 'EnviarSms') return c.requestSmsCode({ tlf: command.tlf })
+        const { tlf, code, hash } = command
+        return c.checkSmsCode({ tlf, code, hash })
+      })
+      return answerOf(outcome)
     },
     logOut({ commit }) {
       commit('closeWsConnection')

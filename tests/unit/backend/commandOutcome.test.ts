@@ -69,10 +69,10 @@ describe('a command reads its answer into one outcome', () => {
       .mockResolvedValue({ data: { token: 'Bearer t', username: 7 } } as never)
     const outcome = await signInWithPassword({ Password: 'p', User: 'u' })
     expect(Object.keys(logIn.mock.calls[0]![0])).toEqual(['Modulo', 'User', 'Password'])
-    // A text the reply lacks, or sends as another type, stays undefined, and is stored so.
+    // A profile value is kept as text: a number as its digits.
     expect(outcome).toMatchObject({
       kind: 'success',
-      data: { token: 'Bearer t', username: undefined },
+      data: { token: 'Bearer t', username: '7' },
     })
   })
 })

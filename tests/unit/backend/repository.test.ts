@@ -2,6 +2,8 @@ import { AxiosError, type InternalAxiosRequestConfig } from 'axios'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { traviqDriverRepository } from '@/backend'
 import { appReload } from '@/backend/appReload'
+import { HttpClientFactory } from '@/backend/HttpClientFactory'
+import { TraviqDriverRepository } from '@/backend/TraviqDriverRepository'
 import { loadToken, writeToken } from '@/persisted'
 
 const seen: InternalAxiosRequestConfig[] = []
@@ -121,5 +123,21 @@ describe('forced sign-out', () => {
     await expect(traviqDriverRepository.module({ Modulo: 'getPictures' })).rejects.toBeTruthy()
     expect(seen).toEqual([])
     expect(stored()).toEqual(['currentService', 'isOnline', 'splashLoading', 'userName'])
+  })
+})
+
+describe('the HTTP client', () => {
+  it('a client that could not be loaded fails that command only; the next one loads it afresh', async () => {
+    const factory = vi
+      .spyOn(HttpClientFactory, 'getClientInstance')
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+    const repository = new TraviqDriverRepository()
+    await expect(repository.module({ Modulo: 'isValidToken' })).rejects.toThrow(
+      'Failed to fetch dynamically imported module',
+    )
+    const client = await repository.client()
+    expect(factory).toHaveBeenCalledTimes(2)
+    expect(await repository.client()).toBe(client)
+    expect(factory).toHaveBeenCalledTimes(2)
   })
 })

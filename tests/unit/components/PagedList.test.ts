@@ -18,11 +18,10 @@ async function mountList(count: number) {
       const list = usePagedList<Row>({
         list: {
           Modulo: 'HistorialServicios',
-          send: async (request) => ({
-            kind: 'success',
-            text: '',
-            data: request.Offset === 0 ? records : [],
-          }),
+          send: async (request) => {
+            const rows = request.Offset === 0 ? records : []
+            return { kind: 'success', text: '', data: { rows, sent: rows.length } }
+          },
         },
         filter: null,
       })

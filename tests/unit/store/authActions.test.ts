@@ -52,6 +52,43 @@ describe('sign-in actions', () => {
     expect(localStorage.getItem('token_traviq')).toBeNull()
   })
 
+  it.each([
+    ['logIn', 'logIn', { Modulo: 'logind', User: 'u', Password: 'p' }],
+    ['validateCode', 'validateCode', { Modulo: 'logind', tlf: '1', code: '2', hash: '3' }],
+  ] as const)(
+    '%s signs in on a refusal that carries a token and hands the error back',
+    async (action, operation, command) => {
+      vi.spyOn(traviqDriverRepository, operation).mockReturnValue(
+        answer({ error: 'Actualice sus datos', token: 'Bearer t3', username: 'demo' }),
+      )
+      const store = createAppStore()
+      const reply = await store.dispatch(`auth/${action}`, command as never)
+      expect(reply).toEqual({ error: 'Actualice sus datos' })
+      expect(store.state.auth).toMatchObject({ token: 'Bearer t3', loggedIn: true })
+      expect([readToken(), localStorage.getItem('userName')]).toEqual(['Bearer t3', 'demo'])
+    },
+  )
+
+  it('stores the profile values as text: a number as its digits, null and absent as words', async () => {
+    vi.spyOn(traviqDriverRepository, 'validateCode').mockReturnValue(
+      answer({ token: 'Bearer t4', username: 12345, ciudad: null, fotoDriver: null }),
+    )
+    const store = createAppStore()
+    await store.dispatch('auth/validateCode', { Modulo: 'logind', tlf: '1', code: '2', hash: '3' })
+    const keys = ['userName', 'ciudad', 'provincia', 'avatar_url', 'vehicle_url']
+    expect(keys.map((key) => localStorage.getItem(key))).toEqual([
+      '12345',
+      'null',
+      'undefined',
+      'null',
+      'undefined',
+    ])
+    expect(store.getters['auth/getUserName']).toBe('12345')
+    // Neither photo address is usable: the default pictures show.
+    expect(store.getters['auth/getAvatarUrl']).toMatch(/text=avatar$/)
+    expect(store.getters['auth/getVehicleUrl']).toMatch(/text=vehiculo$/)
+  })
+
   it('a transport failure resolves with nothing and logs only its message', async () => {
     const failure = Object.assign(new Error('Network Error'), {
       config: { data: '{"Password":"hunter2"}', headers: { Authorization: 'Bearer t' } },

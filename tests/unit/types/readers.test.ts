@@ -5,6 +5,8 @@ import { readCommissionRecord } from '@/types/CommissionRecord'
 import { readServiceRecord, readServiceRecords } from '@/types/ServiceRecord'
 import { readWalletTransaction } from '@/types/WalletTransaction'
 import { displayText } from '@/utils/displayText'
+import { readPage } from '@/backend/commands/pagedListCommands'
+import { profileText } from '@/backend/commands/signInCommands'
 
 describe('readServiceRecord', () => {
   const sent = {
@@ -208,5 +210,37 @@ describe('displayText', () => {
     [{ a: [1] }, '{"a":[1]}'],
   ])('shows %j as %j', (value, shown) => {
     expect(displayText(value)).toBe(shown)
+  })
+})
+
+describe('profileText', () => {
+  // What a sign-in reply's profile value becomes; the store writes it as `String` of it.
+  it.each([
+    ['a text', 'demo', 'demo'],
+    ['an empty text', '', ''],
+    ['a number', 12345, '12345'],
+    ['a number with decimals', 1.5, '1.5'],
+    ['a flag', false, 'false'],
+    ['null', null, null],
+    ['an absent value', undefined, undefined],
+    ['an object', { name: 'demo' }, undefined],
+    ['a list', ['demo'], undefined],
+  ])('%s', (_case, value, kept) => {
+    expect(profileText(value)).toBe(kept)
+  })
+})
+
+describe('readPage', () => {
+  const readEven = (value: unknown) => (typeof value === 'number' && value % 2 === 0 ? value : null)
+
+  it.each([
+    ['every row read', [2, 4, 6], { rows: [2, 4, 6], sent: 3 }],
+    ['refused rows left out and counted', [1, 2, 'x', null, 4], { rows: [2, 4], sent: 5 }],
+    ['only refused rows', [1, 3], { rows: [], sent: 2 }],
+    ['an empty list', [], { rows: [], sent: 0 }],
+    ['no list', { 0: 2 }, null],
+    ['nothing', undefined, null],
+  ])('%s', (_case, data, page) => {
+    expect(readPage(data, readEven)).toEqual(page)
   })
 })

@@ -9,6 +9,7 @@ import { createAppRouter } from './router'
 import { createAppStore, storeKey } from './store'
 import { loadToken } from './persisted'
 import { afterNextPaint } from './paint/afterNextPaint'
+import { loadNoticePluginsWith } from './components/notices/noticePlugins'
 
 async function start(): Promise<void> {
   const platform = await loadPlatform()
@@ -35,8 +36,10 @@ async function start(): Promise<void> {
   await router.isReady().catch(() => {})
   await afterNextPaint()
   void import('./css/fonts.scss')
-  const { installNoticePlugins } = await import('./components/notices/installNoticePlugins')
-  installNoticePlugins(app)
+  loadNoticePluginsWith(async () => {
+    const { installNoticePlugins } = await import('./components/notices/installNoticePlugins')
+    installNoticePlugins(app)
+  })
 }
 
 void start()

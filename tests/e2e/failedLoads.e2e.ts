@@ -95,3 +95,27 @@ describe('a notice dialog whose code fails to load once', () => {
     app.expectNoUncaughtErrors()
   })
 })
+
+describe('notices whose code fails to load at start', () => {
+  it('are loaded again at the first notice asked for, which then opens', async () => {
+    await control.fail({
+      command: 'ValidarUsuario',
+      mode: 'reply',
+      reply: { error: false, msg: 'Cliente validado' },
+    })
+    const app = await openApp('/')
+    const { page } = app
+    const { asked, unblock } = await failLoads(page, 'installNoticePlugins', 'unblocked')
+    await page.reload()
+    await expect.poll(asked).toBeGreaterThan(0)
+    // The start's own tries are over.
+    await page.waitForTimeout(500)
+    unblock()
+    await signInWithCode(page)
+
+    await page.evaluate(() => (window.location.hash = '#/validate-client'))
+    await page.getByRole('button', { name: 'Validar' }).click()
+    await noticeDialogs(page).waitFor({ timeout: 5000 })
+    expect(await noticeMessages(page).allTextContents()).toEqual(['Cliente validado'])
+  })
+})

@@ -317,6 +317,33 @@ describe('p2p: code and transfer', () => {
     expect(dialogNotices()).toEqual([{ icon: 'check_circle', text: 'Has enviado 12.34 USD' }])
   })
 
+  it('frees the code sheet 10 s after a transfer without answer, and still shows a late one', async () => {
+    const transfer = deferred()
+    const sent = backendReplies({ EnvioP2P: () => transfer.promise })
+    const { store } = await mountTransfer()
+    vi.spyOn(store, 'dispatch').mockResolvedValue({ msg: 'hash-1' })
+    await toDetails()
+    await press(sheetContinuar('Detalles de la transaccion'))
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      sheetContinuar('Codigo de pago')!.click()
+      await flushPromises()
+      vi.advanceTimersByTime(9_999)
+      await flushPromises()
+      expect(isDisabled(sheetCancelar()!)).toBe(true)
+      vi.advanceTimersByTime(1)
+      await flushPromises()
+      expect(isDisabled(sheetCancelar()!)).toBe(false)
+    } finally {
+      vi.useRealTimers()
+    }
+    expect(sent.filter((s) => s.command.Modulo === 'EnvioP2P')).toHaveLength(1)
+
+    transfer.resolve({ msg: 'Has enviado 12.34 USD' })
+    await afterAnimation()
+    expect(dialogNotices()).toEqual([{ icon: 'check_circle', text: 'Has enviado 12.34 USD' }])
+  })
+
   it('outside the phone shell neither beeps nor notifies, but shows the notice', async () => {
     phone = playPhone(false)
     backendReplies({})

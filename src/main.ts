@@ -1,6 +1,7 @@
 import { createApp } from 'vue'
 import { Quasar } from 'quasar'
 import langEs from 'quasar/lang/es'
+import iconSet from 'quasar/icon-set/svg-material-icons'
 import 'quasar/src/css/index.sass'
 import './css/app.scss'
 import App from './App.vue'
@@ -26,6 +27,9 @@ async function start(): Promise<void> {
   app.use(Quasar, {
     // What the kit draws itself (the select dialog's close button, the date picker) in Spanish.
     lang: langEs,
+    // What the kit draws of its own (a field's error mark, a select's or an expansion's arrow)
+    // comes as SVG paths: the sign-in pages load no icon font.
+    iconSet,
     config: {
       brand: { primary: '#00135B', secondary: '#33ffcc', accent: '#33ffcc' },
     },

@@ -142,6 +142,32 @@ describe('the buttons of each main screen', () => {
     expectNamedAndLargeEnough(await targetsOf(sms.page))
   })
 
+  it("gives the SMS page's link to the password sign-in a 48 px high target", async () => {
+    const { page } = await openApp('/')
+    const link = page.getByRole('link', { name: 'Ingresar con usuario y contraseña' })
+    const box = (await link.boundingBox())!
+    expect(Math.round(box.height)).toBeGreaterThanOrEqual(48)
+    // The line stays where it was drawn: its 21 px line 24 px under "Continuar".
+    const continuar = (await button(page, 'Continuar').boundingBox())!
+    const centre = box.y + box.height / 2
+    expect(Math.abs(centre - (continuar.y + continuar.height + 24 + 21 / 2))).toBeLessThan(1)
+  })
+
+  it("gives the date filter's clear buttons 48 × 48 px targets", async () => {
+    const { page } = await signIn('/service-history', { phone: true })
+    await page.locator('[data-test=service-history-row]').first().waitFor()
+    await button(page, 'Filtrar por fecha').click()
+    const sheet = page.getByRole('dialog', { name: 'Filtros' })
+    await button(sheet, 'continuar').waitFor()
+    await page.waitForTimeout(500)
+    for (const name of ['Borrar la fecha Desde', 'Borrar la fecha Hasta']) {
+      const clear = button(sheet, name)
+      expect(await clear.count()).toBe(1)
+      const { width, height } = (await clear.boundingBox())!
+      expect(Math.round(Math.min(width, height)), name).toBeGreaterThanOrEqual(48)
+    }
+  })
+
   it('keeps the drawn size of the round buttons, only the target grows', async () => {
     await control.patchState({ activeService: 1003 })
     const { page } = await signIn('/available-services', {

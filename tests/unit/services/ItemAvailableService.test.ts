@@ -173,9 +173,14 @@ describe('the rows of a tab', () => {
   })
 })
 
-/** The list's fetches go out after the next paint: wait for it, then for their replies. */
+/**
+ * The list's fetches go out after the next paint, or after the wait for a page that paints
+ * nothing, whichever comes first: wait past both (a loaded machine may run either first), then
+ * for their replies.
+ */
 async function fetchesSent(): Promise<void> {
   await new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0)))
+  await new Promise<void>((done) => setTimeout(done, 120))
   await flushPromises()
 }
 

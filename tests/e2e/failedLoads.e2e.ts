@@ -71,51 +71,37 @@ describe('a sign-in whose code fails to load once', () => {
   })
 })
 
-describe('a notice dialog whose code fails to load once', () => {
-  it('opens at the next notice', async () => {
-    await control.fail({
-      command: 'ValidarUsuario',
-      mode: 'reply',
-      reply: { error: false, msg: 'Cliente validado' },
-    })
-    const app = await openApp('/')
-    const { page } = app
-    // The signed-in frame loads the dialog's code as it starts: that load fails.
-    const { asked, unblock } = await failLoads(page, 'DialogNotify', 'unblocked')
-    await signInWithCode(page)
-    await expect.poll(asked).toBeGreaterThan(0)
-    // The preload's own tries are over.
-    await page.waitForTimeout(500)
-    unblock()
-
-    await page.evaluate(() => (window.location.hash = '#/validate-client'))
-    await page.getByRole('button', { name: 'Validar' }).click()
-    await noticeDialogs(page).waitFor({ timeout: 5000 })
-    expect(await noticeMessages(page).allTextContents()).toEqual(['Cliente validado'])
-    app.expectNoUncaughtErrors()
+/** Once the load in `chunk` has failed, the next notice asked for opens all the same. */
+async function noticeAfterFailedLoad(chunk: string, whenFailing: (page: Page) => Promise<void>) {
+  await control.fail({
+    command: 'ValidarUsuario',
+    mode: 'reply',
+    reply: { error: false, msg: 'Cliente validado' },
   })
-})
+  const app = await openApp('/')
+  const { page } = app
+  const { asked, unblock } = await failLoads(page, chunk, 'unblocked')
+  await whenFailing(page)
+  await expect.poll(asked).toBeGreaterThan(0)
+  // The app's own tries are over.
+  await page.waitForTimeout(500)
+  unblock()
+  if (chunk !== 'DialogNotify') await signInWithCode(page)
 
-describe('notices whose code fails to load at start', () => {
-  it('are loaded again at the first notice asked for, which then opens', async () => {
-    await control.fail({
-      command: 'ValidarUsuario',
-      mode: 'reply',
-      reply: { error: false, msg: 'Cliente validado' },
-    })
-    const app = await openApp('/')
-    const { page } = app
-    const { asked, unblock } = await failLoads(page, 'installNoticePlugins', 'unblocked')
-    await page.reload()
-    await expect.poll(asked).toBeGreaterThan(0)
-    // The start's own tries are over.
-    await page.waitForTimeout(500)
-    unblock()
-    await signInWithCode(page)
+  await page.evaluate(() => (window.location.hash = '#/validate-client'))
+  await page.getByRole('button', { name: 'Validar' }).click()
+  await noticeDialogs(page).waitFor({ timeout: 5000 })
+  expect(await noticeMessages(page).allTextContents()).toEqual(['Cliente validado'])
+  app.expectNoUncaughtErrors()
+}
 
-    await page.evaluate(() => (window.location.hash = '#/validate-client'))
-    await page.getByRole('button', { name: 'Validar' }).click()
-    await noticeDialogs(page).waitFor({ timeout: 5000 })
-    expect(await noticeMessages(page).allTextContents()).toEqual(['Cliente validado'])
+describe('notices whose code fails to load once', () => {
+  it('a notice dialog: opens at the next notice', async () => {
+    // The signed-in frame loads the dialog's code as it starts: that load fails.
+    await noticeAfterFailedLoad('DialogNotify', signInWithCode)
+  })
+
+  it('the notice plug-ins, at start: loaded again at the first notice, which opens', async () => {
+    await noticeAfterFailedLoad('installNoticePlugins', (page) => page.reload().then(() => {}))
   })
 })

@@ -2,7 +2,9 @@
 // runs every measurement in Chromium, prints one table and writes it, with the date, to
 // bench/RESULTS.md.
 //
-// BENCH_ONLY=bytes,lighthouse,list,history,frames,shift runs only the measurements named.
+// BENCH_ONLY=bytes,lighthouse,list,history,frames,roads,shift runs only the measurements named.
+// Every timed row names the CPU rate it was measured at, and each row shows the machine's
+// one-minute load average at the end of its part.
 
 import { writeFile } from 'node:fs/promises'
 import { cpus, loadavg } from 'node:os'
@@ -16,6 +18,7 @@ import { measureBigFrames } from './measureBigFrames'
 import { measureBytes } from './measureBytes'
 import { measureHistoryPages } from './measureHistoryPages'
 import { measureLighthouse } from './measureLighthouse'
+import { measureRoads } from './measureRoads'
 import { measureShift } from './measureShift'
 import { markdownTable, textTable, type ResultRow } from './resultTable'
 
@@ -35,18 +38,35 @@ async function main(): Promise<void> {
   const started = Date.now()
   console.log('Building the app against a fresh local backend, and the bare app…')
   const site = await startBenchSite()
-  const bare = await startBareSite()
+  // The reference: built with the app's own flags; the plain build is the second reference.
+  // The timings' build has the list page too.
+  const bare = await startBareSite({ appFlags: true, withList: false })
+  const plainBare = await startBareSite({ appFlags: false, withList: false })
+  const bareWithList = await startBareSite({ appFlags: true, withList: true })
   const browser = await launchBenchBrowser()
   const rows: ResultRow[] = []
   const notes: string[] = []
   const failures: string[] = []
   const loads: string[] = []
   const measurements: Measurement[] = [
-    { name: 'bytes', title: 'bytes', run: () => measureBytes(browser, site, bare) },
-    { name: 'lighthouse', title: 'Lighthouse', run: () => measureLighthouse(site, bare) },
-    { name: 'list', title: 'available list', run: () => measureAvailableList(browser, site, bare) },
+    { name: 'bytes', title: 'bytes', run: () => measureBytes(browser, site, bare, plainBare) },
+    {
+      name: 'lighthouse',
+      title: 'Lighthouse',
+      run: () => measureLighthouse(site, bare, plainBare),
+    },
+    {
+      name: 'list',
+      title: 'available list',
+      run: () => measureAvailableList(browser, site, bareWithList),
+    },
     { name: 'history', title: 'service history', run: () => measureHistoryPages(browser, site) },
     { name: 'frames', title: 'large frames', run: () => measureBigFrames(browser, site) },
+    {
+      name: 'roads',
+      title: "a driver's roads",
+      run: () => measureRoads(browser, site, bareWithList),
+    },
     { name: 'shift', title: "driver's shift", run: () => measureShift(browser, site) },
   ]
   try {
@@ -54,23 +74,33 @@ async function main(): Promise<void> {
       if (only.length > 0 && !only.includes(measurement.name)) continue
       const at = Date.now()
       console.log(`Measuring: ${measurement.title}…`)
+      const partRows: ResultRow[] = []
       try {
         const result = await measurement.run()
-        rows.push(...result.rows)
+        partRows.push(...result.rows)
         notes.push(...result.notes)
       } catch (error) {
         const text = error instanceof Error ? (error.stack ?? error.message) : String(error)
         failures.push(`${measurement.title}: ${text}`)
-        rows.push({ figure: measurement.title, value: 'failed (see below)', goal: '', met: false })
+        partRows.push({
+          figure: measurement.title,
+          value: 'failed (see below)',
+          goal: '',
+          met: false,
+        })
         console.error(text)
       }
       const seconds = ((Date.now() - at) / 1000).toFixed(0)
       console.log(`  done in ${seconds} s`)
       // Timings suffer from whatever else the machine runs meanwhile: say how busy it was.
-      loads.push(`${measurement.title} ${seconds} s, load ${loadavg()[0]!.toFixed(2)}`)
+      const load = loadavg()[0]!.toFixed(2)
+      loads.push(`${measurement.title} ${seconds} s, load ${load}`)
+      rows.push(...partRows.map((row) => ({ ...row, load })))
     }
   } finally {
     await browser.close()
+    await bareWithList.close()
+    await plainBare.close()
     await bare.close()
     await site.close()
   }

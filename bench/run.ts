@@ -1,6 +1,6 @@
 // `npm run bench`: builds the app against a fresh local backend and the bare reference app,
 // runs every measurement in Chromium, prints one table and writes it, with the date, to
-// bench/RESULTS.md.
+// bench/RESULTS.md; a whole run also writes it into the README's Benchmarks section.
 //
 // BENCH_ONLY=bytes,lighthouse,list,history,frames,roads,shift runs only the measurements named.
 // Every timed row names the CPU rate it was measured at, and each row shows the machine's
@@ -20,9 +20,12 @@ import { measureHistoryPages } from './measureHistoryPages'
 import { measureLighthouse } from './measureLighthouse'
 import { measureRoads } from './measureRoads'
 import { measureShift } from './measureShift'
+import { writeReadmeResults } from './readmeTable'
 import { markdownTable, textTable, type ResultRow } from './resultTable'
 
 const resultsFile = fileURLToPath(new URL('./RESULTS.md', import.meta.url))
+
+const seconds = (since: number) => ((Date.now() - since) / 1000).toFixed(0)
 
 interface Measurement {
   name: string
@@ -48,6 +51,7 @@ async function main(): Promise<void> {
   const notes: string[] = []
   const failures: string[] = []
   const loads: string[] = []
+  const loadValues: number[] = []
   const measurements: Measurement[] = [
     { name: 'bytes', title: 'bytes', run: () => measureBytes(browser, site, bare, plainBare) },
     {
@@ -90,11 +94,12 @@ async function main(): Promise<void> {
         })
         console.error(text)
       }
-      const seconds = ((Date.now() - at) / 1000).toFixed(0)
-      console.log(`  done in ${seconds} s`)
+      const took = seconds(at)
+      console.log(`  done in ${took} s`)
       // Timings suffer from whatever else the machine runs meanwhile: say how busy it was.
       const load = loadavg()[0]!.toFixed(2)
-      loads.push(`${measurement.title} ${seconds} s, load ${load}`)
+      loads.push(`${measurement.title} ${took} s, load ${load}`)
+      loadValues.push(loadavg()[0]!)
       rows.push(...partRows.map((row) => ({ ...row, load })))
     }
   } finally {
@@ -115,7 +120,7 @@ async function main(): Promise<void> {
   const markdown = [
     '# Benchmark results',
     '',
-    `Measured ${measured} with \`npm run bench\` (${((Date.now() - started) / 1000).toFixed(0)} s), ` +
+    `Measured ${measured} with \`npm run bench\` (${seconds(started)} s), ` +
       `Chromium headless${only.length ? `, only: ${only.join(', ')}` : ''}.`,
     '',
     markdownTable(rows),
@@ -129,6 +134,17 @@ async function main(): Promise<void> {
   // Laid out as the repository's formatter would, so that its check passes after a run.
   await writeFile(resultsFile, await format(markdown, { parser: 'markdown' }))
   console.log(`\nWritten to ${resultsFile}`)
+  if (only.length === 0) {
+    await writeReadmeResults([
+      `Last measured ${measured} with \`npm run bench\` (${seconds(started)} s, headless ` +
+        `Chromium, ${cpus().length} CPUs, one-minute load average ${Math.min(...loadValues).toFixed(2)} ` +
+        `to ${Math.max(...loadValues).toFixed(2)} across the parts; the notes are in ` +
+        `\`bench/RESULTS.md\`):`,
+      '',
+      markdownTable(rows),
+    ])
+    console.log('Written to README.md')
+  }
   if (failures.length > 0) process.exitCode = 1
 }
 

@@ -33,6 +33,8 @@ export async function startBenchSite(): Promise<BenchSite> {
       dispatchPort: backend.dispatchPort,
       placeholderUrl: `${backend.httpUrl}/placeholder`,
       mapUrl: backend.httpUrl,
+      // For the profiles' split by source file; the chunks themselves stay as they are.
+      hiddenSourceMaps: true,
     })
   } catch (error) {
     await backend.close()

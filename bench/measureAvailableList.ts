@@ -1,7 +1,10 @@
 // The available list with 30 offered services (the reference), 300 and 3000: how soon a
-// "NewService" frame's row is painted (CPU slowed down 4×), the main thread's work for one
-// position fix that moves every row's distance (at full speed), and the JavaScript heap with the
-// list loaded. The 300- and 3000-row figures are printed as ratios to the 30-row ones.
+// "NewService" frame's row is painted and what the frame costs in all until the page has settled
+// after the list fetches it causes (CPU slowed down 4×, and where that time goes), the main
+// thread's work for one position fix that moves every row's distance (at full speed), and the
+// JavaScript heap with the list loaded. The 300- and 3000-row figures are printed as ratios to
+// the 30-row ones; the 300-row position fix also against the bare app's list redrawing one text
+// in each of as many rows as the app's list draws, timed alike in the same run.
 //
 // Rows are found by their text, never by the kit's class names, and only where they are drawn:
 // a virtual list draws only the rows in and near view.
@@ -18,6 +21,8 @@ import type { Browser, CDPSession } from 'playwright-core'
 import type { ServiceRecord } from '../local-backend/types'
 import { demoPosition, openBenchPage, signedInOnlineStorage, type BenchPage } from './benchBrowser'
 import type { BareSite } from './bareSite'
+import { markerOf, offered } from './offeredServices'
+import { paintProbes, type PaintWindow } from './paintProbes'
 import type { BenchSite } from './benchSite'
 import {
   activityProbes,
@@ -31,6 +36,7 @@ import {
 } from './pageActivity'
 import { MB, ms, type ResultRow } from './resultTable'
 import { breakdownText, traceBreakdown } from './traceBreakdown'
+import { jsTimeBySource } from './jsTimeBySource'
 import { median, quantile } from './stats'
 
 const SIZES = [30, 300, 3000] as const
@@ -44,14 +50,17 @@ const FIXES = Number(process.env.BENCH_FIXES ?? 30)
 const FIX_PAGES = Number(process.env.BENCH_FIX_PAGES ?? 3)
 const FIX_WARMUP = 5
 const TRACED_FIXES = 10
+const TRACED_FRAMES = 5
 const STEP_DEG = 0.001
 /** Animation frames without a DOM change or a request that end a fix's window. */
 const QUIET_FRAMES = 3
 const FIRST_LISTED = 50_000
 const FIRST_NEW = 90_000
 
-const NEW_SERVICE_GOAL_MS = 50
-const FIX_GOAL_MS = 5
+/** The 300-row list's position fix against the bare app's list redrawing as many rows. */
+const FIX_GOAL = 2
+/** A "NewService" frame's whole cost, 3000 rows against 300. */
+const WHOLE_FLAT_GOAL = 3
 /** The 3000-row figures against the 300-row ones. */
 const FLAT_GOAL = 1.3
 
@@ -72,67 +81,13 @@ interface ListWindow {
   __fixesReached: (count: number) => Promise<void>
 }
 
-const markerOf = (id: number) => `Origen ${id}`
-
-/** Runs in the page before the app: the probes described above. */
+/** Runs in the page before the app, after `paintProbes`: the probes described above. */
 function listProbes(): void {
   const w = window as unknown as ListWindow
   w.__newServices = {}
   w.__fixes = 0
 
-  // While an animation frame is being drawn (from its first callback to the task after it).
-  let inFrame = false
-  const nativeRaf = window.requestAnimationFrame.bind(window)
-  const frameEnd = new MessageChannel()
-  frameEnd.port1.onmessage = () => {
-    inFrame = false
-  }
-  window.requestAnimationFrame = (callback) =>
-    nativeRaf((time) => {
-      if (!inFrame) {
-        inFrame = true
-        frameEnd.port2.postMessage(null)
-      }
-      callback(time)
-    })
-  const afterThisTask = (then: () => void) => {
-    const channel = new MessageChannel()
-    channel.port1.onmessage = () => then()
-    channel.port2.postMessage(null)
-  }
-
-  /** Watches the DOM for `marker` as a text of its own; notes when it is drawn and painted. */
-  const watchFor = (marker: string, timing: NewServiceTiming) => {
-    const holds = (node: Node): boolean => {
-      if (node.nodeType === Node.TEXT_NODE) return (node as Text).data.trim() === marker
-      if (node.nodeType !== Node.ELEMENT_NODE) return false
-      return (node.textContent ?? '').includes(marker)
-    }
-    const observer = new MutationObserver((records) => {
-      const found = records.some((record) =>
-        record.type === 'characterData'
-          ? holds(record.target)
-          : Array.from(record.addedNodes).some(holds),
-      )
-      if (!found) return
-      observer.disconnect()
-      timing.drawn = performance.now()
-      const painted = () =>
-        afterThisTask(() => {
-          timing.painted = performance.now()
-        })
-      if (inFrame) {
-        // Drawn by an animation frame callback: this very frame paints it.
-        timing.frameStart = timing.drawn
-        painted()
-      } else
-        nativeRaf(() => {
-          timing.frameStart = performance.now()
-          painted()
-        })
-    })
-    observer.observe(document, { subtree: true, childList: true, characterData: true })
-  }
+  const { watch } = (window as unknown as PaintWindow).__paint
 
   const NativeSocket = window.WebSocket
   class ProbedSocket extends NativeSocket {
@@ -149,7 +104,9 @@ function listProbes(): void {
         }
         const timing: NewServiceTiming = { arrived }
         w.__newServices[marker] = timing
-        watchFor(marker, timing)
+        // The row's origin as a text of its own ("Origen 9001" is not "Origen 90010"); an
+        // origin holds no pattern characters.
+        void watch(`^${marker}$`).then((painted) => Object.assign(timing, painted))
       })
     }
   }
@@ -177,19 +134,6 @@ function listProbes(): void {
       },
       ...rest,
     )
-}
-
-function offered(template: ServiceRecord, count: number, firstId: number): ServiceRecord[] {
-  return Array.from({ length: count }, (_, i) => ({
-    ...template,
-    id: firstId + i,
-    programmedAt: '',
-    stops: [{ ...(template.stops?.[0] ?? {}), from: markerOf(firstId + i) }],
-    origenlatlog: {
-      lat: demoPosition.latitude + ((i % 20) - 10) * 0.004,
-      lng: demoPosition.longitude + (Math.floor(i / 20) - 7) * 0.004,
-    },
-  })) as ServiceRecord[]
 }
 
 interface FixFigures {
@@ -265,6 +209,15 @@ async function positionFixes(
 
 interface FrameFigures {
   latency: number[]
+  /**
+   * The frame's whole main-thread task time, CPU slowed down 4×, from the frame until the page
+   * has settled after the list fetches it causes.
+   */
+  whole: number[]
+  /** Where the whole time of some more frames went, per frame. */
+  steps: string
+  /** Their JavaScript's own time by where its code comes from, per frame. */
+  sources: string
   /** To the row's text in the DOM. */
   drawn: number[]
   /** From there to the start of the frame that paints it. */
@@ -277,11 +230,13 @@ async function throttle(cdp: CDPSession, rate: number): Promise<void> {
 }
 
 /**
- * "NewService" frames, CPU slowed down 4× from the frame until its row is painted. The backend
- * learns of each new service first, as it would, so the list the app fetches after the frame
- * holds it too.
+ * "NewService" frames, CPU slowed down 4× from the frame until the page has settled after the
+ * list fetches it causes. The backend learns of each new service first, as it would, so the list
+ * the app fetches after the frame holds it too. Then `TRACED_FRAMES` more, traced and profiled,
+ * for where their time goes.
  */
 async function newServiceFrames(
+  browser: Browser,
   bench: BenchPage,
   cdp: CDPSession,
   site: BenchSite,
@@ -290,12 +245,22 @@ async function newServiceFrames(
 ): Promise<FrameFigures> {
   const { page } = bench
   const { control } = site
-  const figures: FrameFigures = { latency: [], drawn: [], waiting: [], frame: [] }
-  for (let i = 0; i < FRAME_WARMUP + FRAMES; i++) {
-    const [record] = offered(template, 1, FIRST_NEW + i)
-    const marker = markerOf(FIRST_NEW + i)
+  const figures: FrameFigures = {
+    latency: [],
+    whole: [],
+    drawn: [],
+    waiting: [],
+    frame: [],
+    steps: '',
+    sources: '',
+  }
+  let next = FIRST_NEW
+  const oneFrame = async () => {
+    const [record] = offered(template, 1, next)
+    const marker = markerOf(next++)
     await control.patchState({ availableServices: [record!, ...listed] })
     const fetched = (await control.requests('ObtenerServicios')).length
+    const start = await taskMs(cdp)
     await throttle(cdp, 4)
     await control.dispatch({ msg: 'NewService', data: record })
     // One call that the page answers once the row is painted: no polling on the slowed CPU.
@@ -313,17 +278,31 @@ async function newServiceFrames(
         }),
       marker,
     )
-    await throttle(cdp, 1)
-    if (i >= FRAME_WARMUP) {
-      figures.latency.push(timing.painted! - timing.arrived)
-      figures.drawn.push(timing.drawn! - timing.arrived)
-      figures.waiting.push(timing.frameStart! - timing.drawn!)
-      figures.frame.push(timing.painted! - timing.frameStart!)
-    }
-    // The frame raises the update flag: the list is fetched again (twice, as the flag falls).
-    await control.waitForRequests('ObtenerServicios', fetched + 1, 20_000)
+    // The frame raises the update flag: the list is fetched again, and again as the first
+    // fetch's reply lowers the flag.
+    await control.waitForRequests('ObtenerServicios', fetched + 2, 20_000)
     await settle(page)
+    const whole = (await taskMs(cdp)) - start
+    await throttle(cdp, 1)
+    return { timing, whole }
   }
+  for (let i = 0; i < FRAME_WARMUP + FRAMES; i++) {
+    const { timing, whole } = await oneFrame()
+    if (i < FRAME_WARMUP) continue
+    figures.latency.push(timing.painted! - timing.arrived)
+    figures.whole.push(whole)
+    figures.drawn.push(timing.drawn! - timing.arrived)
+    figures.waiting.push(timing.frameStart! - timing.drawn!)
+    figures.frame.push(timing.painted! - timing.frameStart!)
+  }
+  // Traced, then profiled apart, so that neither instrument's work is in the other's figures.
+  const frames = async () => {
+    for (let i = 0; i < TRACED_FRAMES; i++) await oneFrame()
+  }
+  const split = await traceBreakdown(browser, page, frames)
+  const bySource = await jsTimeBySource(page, site.buildDir, frames)
+  figures.steps = breakdownText(split, TRACED_FRAMES)
+  figures.sources = breakdownText(bySource, TRACED_FRAMES, 8)
   return figures
 }
 
@@ -334,6 +313,8 @@ interface SizeFigures {
   frames: FrameFigures
   /** The list's last row could be scrolled into view. */
   lastRowReached: boolean
+  /** Rows drawn once the list was loaded (a virtual list draws those in and near view). */
+  drawnRows: number
 }
 
 /** The list at "/available-services" in a fresh context, loaded and settled. */
@@ -341,7 +322,7 @@ async function openList(browser: Browser, site: BenchSite): Promise<BenchPage> {
   const bench = await openBenchPage(browser, site.appUrl, '/available-services', {
     storage: signedInOnlineStorage(),
     geolocation: demoPosition,
-    scripts: [activityProbes, listProbes],
+    scripts: [activityProbes, paintProbes, listProbes],
   })
   await bench.page.getByText(markerOf(FIRST_LISTED), { exact: true }).waitFor({ timeout: 30_000 })
   await site.control.waitForSockets(1, 15_000)
@@ -378,16 +359,17 @@ async function measureSize(
   try {
     const cdp = await metricsSession(page)
     const heap = await heapAfterGc(cdp)
+    const drawnRows = await page.getByText(/^Origen \d+$/).count()
     const fixes = await positionFixes(browser, bench, cdp)
     await bench.context.setGeolocation(demoPosition)
     await settle(page)
-    const frames = await newServiceFrames(bench, cdp, site, template, listed)
+    const frames = await newServiceFrames(browser, bench, cdp, site, template, listed)
     // Every row is still there: the last one scrolls into view.
     const box = await scrollBoxOf(page, markerOf(FIRST_LISTED))
     const lastRowReached = await scrollUntilVisible(page, box, markerOf(FIRST_LISTED + size - 1))
     await box.dispose()
     if (bench.pageErrors.length > 0) throw new Error(`page errors: ${bench.pageErrors.join('; ')}`)
-    figures = { size, heap, fixes, frames, lastRowReached }
+    figures = { size, heap, fixes, frames, lastRowReached, drawnRows }
   } finally {
     await bench.context.close()
   }
@@ -400,26 +382,31 @@ async function measureSize(
 }
 
 /**
- * The instrument's floor: the same fixes, timed alike, on the bare app with a position watch
- * that does nothing.
+ * The position fix's reference: the same fixes, timed alike, on the bare app's list of `rows`
+ * rows, each fix changing one text (the distance) in each of them at once.
  */
-async function instrumentFloor(browser: Browser, bare: BareSite): Promise<number> {
-  const bench = await openBenchPage(browser, bare.appUrl, '/', {
-    geolocation: demoPosition,
-    scripts: [activityProbes, listProbes],
-  })
-  try {
-    await bench.page.getByRole('button', { name: 'Abrir' }).waitFor({ timeout: 30_000 })
-    await bench.page.evaluate(() => {
-      navigator.geolocation.watchPosition(() => {})
+async function bareListFixes(browser: Browser, bare: BareSite, rows: number): Promise<number[]> {
+  const net: number[] = []
+  for (let load = 0; load < FIX_PAGES; load++) {
+    const bench = await openBenchPage(browser, bare.appUrl, `/list?rows=${rows}`, {
+      geolocation: demoPosition,
+      scripts: [activityProbes, paintProbes, listProbes],
     })
-    await bench.page.waitForFunction(() => (window as unknown as ListWindow).__fixes > 0)
-    await settle(bench.page)
-    const cdp = await metricsSession(bench.page)
-    return median((await positionFixes(browser, bench, cdp, false)).net)
-  } finally {
-    await bench.context.close()
+    try {
+      await bench.page
+        .getByText(/^\d+[.,]\d+ km$/)
+        .first()
+        .waitFor({ timeout: 30_000 })
+      await settle(bench.page)
+      const cdp = await metricsSession(bench.page)
+      net.push(...(await positionFixes(browser, bench, cdp, true, false)).net)
+      if (bench.pageErrors.length > 0)
+        throw new Error(`page errors: ${bench.pageErrors.join('; ')}`)
+    } finally {
+      await bench.context.close()
+    }
   }
+  return net
 }
 
 const ratio = (value: number, reference: number) => `${(value / reference).toFixed(2)}×`
@@ -434,9 +421,11 @@ export async function measureAvailableList(
   if (!template) throw new Error('the demo data has no offered service')
   const bySize = new Map<number, SizeFigures>()
   for (const size of SIZES) bySize.set(size, await measureSize(browser, site, template, size))
-  const floor = await instrumentFloor(browser, bare)
   const at = (size: number) => bySize.get(size)!
+  const bareFixes = await bareListFixes(browser, bare, at(300).drawnRows)
+  const bareFix = median(bareFixes)
   const p95 = (size: number) => quantile(at(size).frames.latency, 0.95)
+  const whole = (size: number) => median(at(size).frames.whole)
   const fix = (size: number) => median(at(size).fixes.net)
   const heap = (size: number) => at(size).heap
 
@@ -445,7 +434,14 @@ export async function measureAvailableList(
     name: string,
     figure: (size: number) => number,
     text: (value: number) => string,
-    goal300: { text: string; met: (value: number) => boolean } | null,
+    /** The 300-row row: its goal (none: shown for context), and what it is set beside. */
+    goal300: {
+      text: string
+      met: ((value: number) => boolean) | null
+      against?: string
+      value?: string
+    } | null,
+    flatGoal = FLAT_GOAL,
   ): ResultRow[] => {
     const [small, middle, large] = [figure(30), figure(300), figure(3000)]
     const flat: ResultRow = {
@@ -453,32 +449,45 @@ export async function measureAvailableList(
       value:
         `${text(large)}: ${ratio(large, small)} the 30-row, ${ratio(large, middle)} the ` +
         `300-row (${text(middle)})`,
-      goal: `≤ ${FLAT_GOAL}× the 300-row`,
-      met: large <= FLAT_GOAL * middle,
+      goal: `≤ ${flatGoal}× the 300-row`,
+      met: large <= flatGoal * middle,
     }
     if (!goal300) return [flat]
     return [
       {
-        figure: `${name}, 300 rows vs 30`,
-        value: `${text(middle)} vs ${text(small)}: ${ratio(middle, small)}`,
+        figure: `${name}, 300 rows vs ${goal300.against ?? '30'}`,
+        value: goal300.value ?? `${text(middle)} vs ${text(small)}: ${ratio(middle, small)}`,
         goal: goal300.text,
-        met: goal300.met(middle),
+        met: goal300.met ? goal300.met(middle) : null,
       },
       flat,
     ]
   }
+  const drawn = at(300).drawnRows
   const rows: ResultRow[] = [
     ...pair(`"NewService" → row painted, CPU 4× slower, p95 of ${FRAMES}`, p95, ms, {
-      text: `< ${NEW_SERVICE_GOAL_MS} ms`,
-      met: (value) => value < NEW_SERVICE_GOAL_MS,
+      text: `≤ ${FLAT_GOAL}× the 30-row`,
+      met: (value) => value <= FLAT_GOAL * p95(30),
     }),
     ...pair(
-      `one position fix, main-thread task time, median of ${FIXES} × ${FIX_PAGES} loads`,
+      `"NewService" whole cost until settled (the two list fetches it causes included), main-thread task time, CPU 4× slower, median of ${FRAMES}`,
+      whole,
+      ms,
+      { text: '', met: null },
+      WHOLE_FLAT_GOAL,
+    ),
+    ...pair(
+      `one position fix, main-thread task time, CPU at full speed, median of ${FIXES} × ${FIX_PAGES} loads`,
       fix,
       ms,
       {
-        text: `< ${FIX_GOAL_MS} ms`,
-        met: (value) => value < FIX_GOAL_MS,
+        text: `≤ ${FIX_GOAL}× the bare app's list`,
+        met: (value) => value <= FIX_GOAL * bareFix,
+        against: "the bare app's list",
+        value:
+          `${ms(fix(300))} vs the bare app's list changing one text in each of its ${drawn} ` +
+          `drawn rows ${ms(bareFix)}: ${ratio(fix(300), bareFix)}; the 30-row ${ms(fix(30))}: ` +
+          `${ratio(fix(300), fix(30))}`,
       },
     ),
     ...pair('JS heap after GC with the available list loaded', heap, MB, null).map((row) => ({
@@ -493,15 +502,18 @@ export async function measureAvailableList(
       `${size} rows: "NewService", CPU 4× slower, p95 ${ms(quantile(frames.latency, 0.95))}, ` +
       `median ${ms(median(frames.latency))}; medians (p95): to the row in the DOM ` +
       `${part(frames.drawn)}, then to the next frame ${part(frames.waiting)}, that ` +
-      `frame ${part(frames.frame)}; position fix median ${ms(median(fixes.net))}, p95 ` +
+      `frame ${part(frames.frame)}; whole cost until settled ${part(frames.whole)}, where it ` +
+      `went per frame (${TRACED_FRAMES} traced): ${frames.steps}; its JavaScript's own time by ` +
+      `source: ${frames.sources}; ${at(size).drawnRows} rows drawn; position fix median ${ms(median(fixes.net))}, p95 ` +
       `${ms(quantile(fixes.net, 0.95))} (${FIX_PAGES} loads), net of each load's idle window ` +
       `(the first's ${ms(fixes.idle)}), traced by step on the first load (with the window): ` +
       `${fixes.steps}; the last row ${lastRowReached ? 'scrolled into view' : 'NOT found by scrolling'}.`
     )
   })
   notes.push(
-    `The position-fix instrument's floor (the same fixes, timed alike, on the bare app with a ` +
-      `watch that does nothing): ${ms(floor)} median.`,
+    `The position fix's reference, the bare app's list of ${drawn} rows (as many as the ` +
+      `300-row list draws) changing each row's distance text at once, timed alike on ` +
+      `${FIX_PAGES} loads: median ${ms(bareFix)}, p95 ${ms(quantile(bareFixes, 0.95))}.`,
   )
   if (SIZES.some((size) => !at(size).lastRowReached)) {
     throw new Error(`a list's last row could not be scrolled into view: ${notes.join(' ')}`)

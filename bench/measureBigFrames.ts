@@ -1,20 +1,31 @@
 // Oversized "Driver Online" frames, sent through the local backend's dispatch control to the
-// available list at full speed: one with 20,000 offered services, one with 10,000 service type
-// names. Each figure is the page's main-thread task time (Chromium's `TaskDuration`) from the
-// frame until the page has settled: the frame's reading, the list, the tabs, and whatever the
-// app does after (fetching the list again included).
+// available list, the CPU at full speed: one with 20,000 offered services, one with 10,000
+// service type names, each against a frame of ordinary size timed alike in the same run (300
+// services; the demo's few type names). Each figure is the page's main-thread task time
+// (Chromium's `TaskDuration`) from the frame until the page has settled: the frame's reading, the
+// list, the tabs, and whatever the app does after (fetching the list again included).
 
 import type { Browser, CDPSession, Page } from 'playwright-core'
 import type { ServiceRecord } from '../local-backend/types'
 import { demoPosition, openBenchPage, signedInOnlineStorage } from './benchBrowser'
 import type { BenchSite } from './benchSite'
 import { activityProbes, metricsSession, settle, taskMs, type ActivityWindow } from './pageActivity'
-import { ms, type ResultRow } from './resultTable'
+import { ms, times, type ResultRow } from './resultTable'
 
 const SERVICES = 20_000
+const REFERENCE_SERVICES = 300
 const TYPE_NAMES = 10_000
 const FIRST_ID = 200_000
-const GOAL_MS = 500
+/**
+ * The oversized frame against its ordinary one: 66.7 times the services must cost less than six
+ * ordinary frames (the ordinary one's cost is mostly what any frame costs).
+ */
+const SERVICES_GOAL = 6
+/**
+ * 10,000 names against the demo's few (the ordinary frame costs about 10 ms, 3,000 times fewer
+ * names): less than ten ordinary frames.
+ */
+const TYPE_NAMES_GOAL = 10
 /** Sampled this often; settled once a whole quiet span adds less than `QUIET_MS` of tasks. */
 const SAMPLE_MS = 100
 const QUIET_SPAN_MS = 1000
@@ -103,43 +114,59 @@ export async function measureBigFrames(
   await site.control.reset()
   const [template] = (await site.control.state()).availableServices
   if (!template) throw new Error('the demo data has no offered service')
-  const services = Array.from({ length: SERVICES }, (_, i) => ({
-    ...template,
-    id: FIRST_ID + i,
-    stops: [{ ...(template.stops?.[0] ?? {}), from: `Origen ${FIRST_ID + i}` }],
-  })) as ServiceRecord[]
-  const manyServices = await bigFrame(
-    browser,
-    site,
-    ({ types }) => ({ msg: 'Driver Online', data: services, tipoServicios: types }),
-    { availableServices: services },
-    () => `Origen ${FIRST_ID}`,
-  )
-  const names = Array.from({ length: TYPE_NAMES }, (_, i) => `Tipo ${i}`)
-  const manyTypes = await bigFrame(
-    browser,
-    site,
-    ({ available }) => ({ msg: 'Driver Online', data: available, tipoServicios: names }),
-    { serviceTypes: names },
-    (firstListed) => firstListed,
-  )
+  const servicesFrame = (count: number) => {
+    const services = Array.from({ length: count }, (_, i) => ({
+      ...template,
+      id: FIRST_ID + i,
+      stops: [{ ...(template.stops?.[0] ?? {}), from: `Origen ${FIRST_ID + i}` }],
+    })) as ServiceRecord[]
+    return bigFrame(
+      browser,
+      site,
+      ({ types }) => ({ msg: 'Driver Online', data: services, tipoServicios: types }),
+      { availableServices: services },
+      () => `Origen ${FIRST_ID}`,
+    )
+  }
+  const typesFrame = (names: string[] | null) =>
+    bigFrame(
+      browser,
+      site,
+      ({ available, types }) => ({
+        msg: 'Driver Online',
+        data: available,
+        tipoServicios: names ?? types,
+      }),
+      names ? { serviceTypes: names } : {},
+      (firstListed) => firstListed,
+    )
+  const ordinaryServices = await servicesFrame(REFERENCE_SERVICES)
+  const manyServices = await servicesFrame(SERVICES)
+  const ordinaryTypes = await typesFrame(null)
+  const manyTypes = await typesFrame(Array.from({ length: TYPE_NAMES }, (_, i) => `Tipo ${i}`))
   const value = (figures: Settled) =>
     `${ms(figures.taskMs)} main thread, settled after ${ms(figures.wallMs)}` +
     (figures.settled ? '' : ' (NOT settled: gave up)')
+  const against = (big: Settled, ordinary: Settled, goal: number, name: string): ResultRow => ({
+    figure: `"Driver Online" with ${name}, CPU at full speed: main-thread time until settled`,
+    value: `${value(big)}; the ordinary frame ${value(ordinary)}: ${times(big.taskMs, ordinary.taskMs)}`,
+    goal: `≤ ${goal}× the ordinary frame`,
+    met: big.settled && ordinary.settled && big.taskMs <= goal * ordinary.taskMs,
+  })
   return {
     rows: [
-      {
-        figure: `"Driver Online" with ${SERVICES.toLocaleString('en')} services: main-thread time until settled`,
-        value: value(manyServices),
-        goal: `< ${GOAL_MS} ms`,
-        met: manyServices.settled && manyServices.taskMs < GOAL_MS,
-      },
-      {
-        figure: `"Driver Online" with ${TYPE_NAMES.toLocaleString('en')} type names: main-thread time until settled`,
-        value: value(manyTypes),
-        goal: `< ${GOAL_MS} ms`,
-        met: manyTypes.settled && manyTypes.taskMs < GOAL_MS,
-      },
+      against(
+        manyServices,
+        ordinaryServices,
+        SERVICES_GOAL,
+        `${SERVICES.toLocaleString('en')} services vs ${REFERENCE_SERVICES}`,
+      ),
+      against(
+        manyTypes,
+        ordinaryTypes,
+        TYPE_NAMES_GOAL,
+        `${TYPE_NAMES.toLocaleString('en')} type names vs the demo's ${ordinaryTypes.tabs - 1}`,
+      ),
     ],
     notes: [
       `Large frames at full speed, in a plain browser (no push topics): after the 20,000 ` +

@@ -1,4 +1,5 @@
-// The bench's one table: each figure, its value, its goal and whether the goal is met.
+// The bench's one table: each figure, its value, its goal, whether the goal is met, and the
+// machine's one-minute load average when the part that measured it ended.
 
 export interface ResultRow {
   figure: string
@@ -7,6 +8,8 @@ export interface ResultRow {
   goal: string
   /** null for a figure without a goal. */
   met: boolean | null
+  /** The one-minute load average at the end of the part that measured it. */
+  load?: string
 }
 
 const metText = (met: boolean | null) => (met === null ? '' : met ? 'yes' : 'NO')
@@ -14,10 +17,10 @@ const metText = (met: boolean | null) => (met === null ? '' : met ? 'yes' : 'NO'
 /** The table as aligned plain text, for the terminal. */
 export function textTable(rows: ResultRow[]): string {
   const cells = [
-    ['figure', 'value', 'goal', 'met?'],
-    ...rows.map((row) => [row.figure, row.value, row.goal, metText(row.met)]),
+    ['figure', 'value', 'goal', 'met?', 'load'],
+    ...rows.map((row) => [row.figure, row.value, row.goal, metText(row.met), row.load ?? '']),
   ]
-  const widths = [0, 1, 2, 3].map((column) =>
+  const widths = [0, 1, 2, 3, 4].map((column) =>
     Math.max(...cells.map((line) => line[column]!.length)),
   )
   const line = (values: string[]) => values.map((value, i) => value.padEnd(widths[i]!)).join('  ')
@@ -31,11 +34,13 @@ const escapeCell = (text: string) => text.replaceAll('|', '\\|')
 /** The table in Markdown. */
 export function markdownTable(rows: ResultRow[]): string {
   return [
-    '| figure | value | goal | met? |',
-    '|---|---|---|---|',
+    '| figure | value | goal | met? | load |',
+    '|---|---|---|---|---|',
     ...rows.map(
       (row) =>
-        `| ${[row.figure, row.value, row.goal, metText(row.met)].map(escapeCell).join(' | ')} |`,
+        `| ${[row.figure, row.value, row.goal, metText(row.met), row.load ?? '']
+          .map(escapeCell)
+          .join(' | ')} |`,
     ),
   ].join('\n')
 }
@@ -43,3 +48,5 @@ export function markdownTable(rows: ResultRow[]): string {
 export const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`
 export const MB = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`
 export const ms = (value: number) => `${value.toFixed(1)} ms`
+/** A measured figure against its reference of the same run, as "1.23×". */
+export const times = (value: number, reference: number) => `${(value / reference).toFixed(2)}×`

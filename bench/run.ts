@@ -1,8 +1,10 @@
 // `npm run bench`: builds the app against a fresh local backend and the bare reference app,
 // runs every measurement in Chromium, prints one table and writes it, with the date, to
-// bench/RESULTS.md.
+// bench/RESULTS.md; a whole run also writes it into the README's Benchmarks section.
 //
-// BENCH_ONLY=bytes,lighthouse,list,history,frames,shift runs only the measurements named.
+// BENCH_ONLY=bytes,lighthouse,list,history,frames,roads,shift runs only the measurements named.
+// Every timed row names the CPU rate it was measured at, and each row shows the machine's
+// one-minute load average at the end of its part.
 
 import { writeFile } from 'node:fs/promises'
 import { cpus, loadavg } from 'node:os'
@@ -16,10 +18,14 @@ import { measureBigFrames } from './measureBigFrames'
 import { measureBytes } from './measureBytes'
 import { measureHistoryPages } from './measureHistoryPages'
 import { measureLighthouse } from './measureLighthouse'
+import { measureRoads } from './measureRoads'
 import { measureShift } from './measureShift'
+import { writeReadmeResults } from './readmeTable'
 import { markdownTable, textTable, type ResultRow } from './resultTable'
 
 const resultsFile = fileURLToPath(new URL('./RESULTS.md', import.meta.url))
+
+const seconds = (since: number) => ((Date.now() - since) / 1000).toFixed(0)
 
 interface Measurement {
   name: string
@@ -35,18 +41,36 @@ async function main(): Promise<void> {
   const started = Date.now()
   console.log('Building the app against a fresh local backend, and the bare app…')
   const site = await startBenchSite()
-  const bare = await startBareSite()
+  // The reference: built with the app's own flags; the plain build is the second reference.
+  // The timings' build has the list page too.
+  const bare = await startBareSite({ appFlags: true, withList: false })
+  const plainBare = await startBareSite({ appFlags: false, withList: false })
+  const bareWithList = await startBareSite({ appFlags: true, withList: true })
   const browser = await launchBenchBrowser()
   const rows: ResultRow[] = []
   const notes: string[] = []
   const failures: string[] = []
   const loads: string[] = []
+  const loadValues: number[] = []
   const measurements: Measurement[] = [
-    { name: 'bytes', title: 'bytes', run: () => measureBytes(browser, site, bare) },
-    { name: 'lighthouse', title: 'Lighthouse', run: () => measureLighthouse(site, bare) },
-    { name: 'list', title: 'available list', run: () => measureAvailableList(browser, site, bare) },
+    { name: 'bytes', title: 'bytes', run: () => measureBytes(browser, site, bare, plainBare) },
+    {
+      name: 'lighthouse',
+      title: 'Lighthouse',
+      run: () => measureLighthouse(site, bare, plainBare),
+    },
+    {
+      name: 'list',
+      title: 'available list',
+      run: () => measureAvailableList(browser, site, bareWithList),
+    },
     { name: 'history', title: 'service history', run: () => measureHistoryPages(browser, site) },
     { name: 'frames', title: 'large frames', run: () => measureBigFrames(browser, site) },
+    {
+      name: 'roads',
+      title: "a driver's roads",
+      run: () => measureRoads(browser, site, bareWithList),
+    },
     { name: 'shift', title: "driver's shift", run: () => measureShift(browser, site) },
   ]
   try {
@@ -54,23 +78,34 @@ async function main(): Promise<void> {
       if (only.length > 0 && !only.includes(measurement.name)) continue
       const at = Date.now()
       console.log(`Measuring: ${measurement.title}…`)
+      const partRows: ResultRow[] = []
       try {
         const result = await measurement.run()
-        rows.push(...result.rows)
+        partRows.push(...result.rows)
         notes.push(...result.notes)
       } catch (error) {
         const text = error instanceof Error ? (error.stack ?? error.message) : String(error)
         failures.push(`${measurement.title}: ${text}`)
-        rows.push({ figure: measurement.title, value: 'failed (see below)', goal: '', met: false })
+        partRows.push({
+          figure: measurement.title,
+          value: 'failed (see below)',
+          goal: '',
+          met: false,
+        })
         console.error(text)
       }
-      const seconds = ((Date.now() - at) / 1000).toFixed(0)
-      console.log(`  done in ${seconds} s`)
+      const took = seconds(at)
+      console.log(`  done in ${took} s`)
       // Timings suffer from whatever else the machine runs meanwhile: say how busy it was.
-      loads.push(`${measurement.title} ${seconds} s, load ${loadavg()[0]!.toFixed(2)}`)
+      const load = loadavg()[0]!.toFixed(2)
+      loads.push(`${measurement.title} ${took} s, load ${load}`)
+      loadValues.push(loadavg()[0]!)
+      rows.push(...partRows.map((row) => ({ ...row, load })))
     }
   } finally {
     await browser.close()
+    await bareWithList.close()
+    await plainBare.close()
     await bare.close()
     await site.close()
   }
@@ -85,7 +120,7 @@ async function main(): Promise<void> {
   const markdown = [
     '# Benchmark results',
     '',
-    `Measured ${measured} with \`npm run bench\` (${((Date.now() - started) / 1000).toFixed(0)} s), ` +
+    `Measured ${measured} with \`npm run bench\` (${seconds(started)} s), ` +
       `Chromium headless${only.length ? `, only: ${only.join(', ')}` : ''}.`,
     '',
     markdownTable(rows),
@@ -99,6 +134,17 @@ async function main(): Promise<void> {
   // Laid out as the repository's formatter would, so that its check passes after a run.
   await writeFile(resultsFile, await format(markdown, { parser: 'markdown' }))
   console.log(`\nWritten to ${resultsFile}`)
+  if (only.length === 0) {
+    await writeReadmeResults([
+      `Last measured ${measured} with \`npm run bench\` (${seconds(started)} s, headless ` +
+        `Chromium, ${cpus().length} CPUs, one-minute load average ${Math.min(...loadValues).toFixed(2)} ` +
+        `to ${Math.max(...loadValues).toFixed(2)} across the parts; the notes are in ` +
+        `\`bench/RESULTS.md\`):`,
+      '',
+      markdownTable(rows),
+    ])
+    console.log('Written to README.md')
+  }
   if (failures.length > 0) process.exitCode = 1
 }
 

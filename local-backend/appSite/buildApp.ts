@@ -12,6 +12,8 @@ export interface AppBuildSettings {
   dispatchPort: number
   placeholderUrl: string
   mapUrl?: string
+  /** Source maps beside the chunks, not named in them (for profiles of the built app). */
+  hiddenSourceMaps?: boolean
 }
 
 /** The build reads its settings from VITE_* variables; they are set only for the build. */
@@ -30,7 +32,11 @@ export async function buildApp(settings: AppBuildSettings): Promise<void> {
       configFile: resolve(settings.root, 'vite.config.ts'),
       mode: 'production',
       logLevel: 'warn',
-      build: { outDir: resolve(settings.root, settings.outDir), emptyOutDir: true },
+      build: {
+        outDir: resolve(settings.root, settings.outDir),
+        emptyOutDir: true,
+        ...(settings.hiddenSourceMaps ? { sourcemap: 'hidden' as const } : {}),
+      },
     })
   } finally {
     for (const [key, value] of Object.entries(saved)) {

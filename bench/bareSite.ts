@@ -66,7 +66,8 @@ export async function startBareSite({ appFlags, withList }: BareBuild): Promise<
     await rm(buildDir, { recursive: true, force: true })
     throw error
   }
-  const site = await serveCompressed(buildDir)
+  // The list reports each position fix here, as the app reports its fixes to the backend.
+  const site = await serveCompressed(buildDir, { '/position': '{"error":false,"msg":"ok"}' })
   return {
     appUrl: site.url,
     buildDir,

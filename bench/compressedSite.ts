@@ -28,11 +28,26 @@ export interface CompressedSite {
   close: () => Promise<void>
 }
 
-export async function serveCompressed(folder: string): Promise<CompressedSite> {
+/**
+ * `posts`: paths that answer a POST with the given JSON text, as a backend would (the bare app
+ * reports each position fix to one).
+ */
+export async function serveCompressed(
+  folder: string,
+  posts: Record<string, string> = {},
+): Promise<CompressedSite> {
   const root = resolve(folder)
   const gzipped = new Map<string, Buffer>()
   const server = createServer((req, res) => {
     const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://site').pathname)
+    const answer = posts[pathname]
+    if (req.method === 'POST' && answer !== undefined) {
+      req.resume()
+      req.on('end', () =>
+        res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' }).end(answer),
+      )
+      return
+    }
     const file = normalize(join(root, pathname === '/' ? 'index.html' : pathname))
     if (req.method !== 'GET' || (file !== root && !file.startsWith(root + sep))) {
       res.writeHead(404).end()

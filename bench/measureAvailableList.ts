@@ -4,7 +4,8 @@
 // thread's work for one position fix that moves every row's distance (at full speed), and the
 // JavaScript heap with the list loaded. The 300- and 3000-row figures are printed as ratios to
 // the 30-row ones; the 300-row position fix also against the bare app's list redrawing one text
-// in each of as many rows as the app's list draws, timed alike in the same run.
+// in each of as many rows as the app's list draws and posting the fix, as the app must, timed
+// alike in the same run (and beside it the same list redrawing the texts only).
 //
 // Rows are found by their text, never by the kit's class names, and only where they are drawn:
 // a virtual list draws only the rows in and near view.
@@ -383,12 +384,20 @@ async function measureSize(
 
 /**
  * The position fix's reference: the same fixes, timed alike, on the bare app's list of `rows`
- * rows, each fix changing one text (the distance) in each of them at once.
+ * rows, each fix changing one text (the distance) in each of them at once; with `report`, each
+ * fix is also posted with the bare app's HTTP client and its answer read, as the app must post
+ * each fix ("ActualizarLocation") and read its answer.
  */
-async function bareListFixes(browser: Browser, bare: BareSite, rows: number): Promise<number[]> {
+async function bareListFixes(
+  browser: Browser,
+  bare: BareSite,
+  rows: number,
+  report: boolean,
+): Promise<number[]> {
   const net: number[] = []
+  const path = `/list?rows=${rows}${report ? '&report' : ''}`
   for (let load = 0; load < FIX_PAGES; load++) {
-    const bench = await openBenchPage(browser, bare.appUrl, `/list?rows=${rows}`, {
+    const bench = await openBenchPage(browser, bare.appUrl, path, {
       geolocation: demoPosition,
       scripts: [activityProbes, paintProbes, listProbes],
     })
@@ -422,8 +431,11 @@ export async function measureAvailableList(
   const bySize = new Map<number, SizeFigures>()
   for (const size of SIZES) bySize.set(size, await measureSize(browser, site, template, size))
   const at = (size: number) => bySize.get(size)!
-  const bareFixes = await bareListFixes(browser, bare, at(300).drawnRows)
+  // The goal's reference does what a fix must do in the app: the texts and the post.
+  const bareFixes = await bareListFixes(browser, bare, at(300).drawnRows, true)
   const bareFix = median(bareFixes)
+  const textOnlyFixes = await bareListFixes(browser, bare, at(300).drawnRows, false)
+  const textOnlyFix = median(textOnlyFixes)
   const p95 = (size: number) => quantile(at(size).frames.latency, 0.95)
   const whole = (size: number) => median(at(size).frames.whole)
   const fix = (size: number) => median(at(size).fixes.net)
@@ -486,8 +498,9 @@ export async function measureAvailableList(
         against: "the bare app's list",
         value:
           `${ms(fix(300))} vs the bare app's list changing one text in each of its ${drawn} ` +
-          `drawn rows ${ms(bareFix)}: ${ratio(fix(300), bareFix)}; the 30-row ${ms(fix(30))}: ` +
-          `${ratio(fix(300), fix(30))}`,
+          `drawn rows and posting the fix ${ms(bareFix)}: ${ratio(fix(300), bareFix)}; vs the ` +
+          `same list changing the texts only ${ms(textOnlyFix)}: ` +
+          `${ratio(fix(300), textOnlyFix)}; the 30-row ${ms(fix(30))}: ${ratio(fix(300), fix(30))}`,
       },
     ),
     ...pair('JS heap after GC with the available list loaded', heap, MB, null).map((row) => ({
@@ -512,8 +525,11 @@ export async function measureAvailableList(
   })
   notes.push(
     `The position fix's reference, the bare app's list of ${drawn} rows (as many as the ` +
-      `300-row list draws) changing each row's distance text at once, timed alike on ` +
-      `${FIX_PAGES} loads: median ${ms(bareFix)}, p95 ${ms(quantile(bareFixes, 0.95))}.`,
+      `300-row list draws) changing each row's distance text at once and posting the fix with ` +
+      `its HTTP client, the answer read (the app must post each fix), timed alike on ` +
+      `${FIX_PAGES} loads: median ${ms(bareFix)}, p95 ${ms(quantile(bareFixes, 0.95))}; the ` +
+      `same list changing the texts only: median ${ms(textOnlyFix)}, p95 ` +
+      `${ms(quantile(textOnlyFixes, 0.95))}.`,
   )
   if (SIZES.some((size) => !at(size).lastRowReached)) {
     throw new Error(`a list's last row could not be scrolled into view: ${notes.join(' ')}`)

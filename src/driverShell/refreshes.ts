@@ -64,8 +64,7 @@ export function reportLocation(store: TypedStore, fix: PositionFix): void {
         showLocalNotification('Error actualizando Localizacion: ', displayText(outcome.text))
     })
   }
-  store.commit('auth/setLat', fix.latitude)
-  store.commit('auth/setLong', fix.longitude)
+  store.commit('auth/setPosition', { lat: fix.latitude, lng: fix.longitude })
 }
 
 /** Watches the position with high accuracy; errors are ignored. The result stops the watch. */

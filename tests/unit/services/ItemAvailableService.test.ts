@@ -352,6 +352,21 @@ describe('opening the dialogs', () => {
     expect(reset).toHaveBeenCalledTimes(1)
   })
 
+  it('takes the slide from every drawn row once a current service is stored, and gives it back', async () => {
+    const store = signedInStore()
+    const { wrapper } = await mountList([service(37), service(38)], { store })
+    expect(wrapper.findAll('.q-slide-item__left')).toHaveLength(2)
+
+    store.commit('service/currentService', service(5, { status: 'RODANDO' }))
+    await flushPromises()
+    expect(wrapper.findAll('.q-slide-item__left')).toHaveLength(0)
+    expect(wrapper.text()).not.toContain('Tomar el servicio')
+
+    store.commit('service/removeCurrentService', null)
+    await flushPromises()
+    expect(wrapper.findAll('.q-slide-item__left')).toHaveLength(2)
+  })
+
   it('offers no slide while a current service exists; a tap still opens the card', async () => {
     const store = signedInStore()
     store.commit('service/currentService', service(5, { status: 'RODANDO' }))

@@ -4,8 +4,8 @@
 // thread's work for one position fix that moves every row's distance (at full speed), and the
 // JavaScript heap with the list loaded. The 300- and 3000-row figures are printed as ratios to
 // the 30-row ones; the 300-row position fix also against the bare app's list redrawing one text
-// in each of as many rows as the app's list draws and posting the fix, as the app must, timed
-// alike in the same run (and beside it the same list redrawing the texts only).
+// in each of as many rows as the app's list draws, timed alike in the same run (and beside it the
+// same list also posting the fix, as the app must).
 //
 // Rows are found by their text, never by the kit's class names, and only where they are drawn:
 // a virtual list draws only the rows in and near view.
@@ -431,7 +431,8 @@ export async function measureAvailableList(
   const bySize = new Map<number, SizeFigures>()
   for (const size of SIZES) bySize.set(size, await measureSize(browser, site, template, size))
   const at = (size: number) => bySize.get(size)!
-  // The goal's reference does what a fix must do in the app: the texts and the post.
+  // The goal's reference changes the texts only; beside it the same list also posts each fix and
+  // reads the answer, as the app must, which shows how much of a fix the post is.
   const bareFixes = await bareListFixes(browser, bare, at(300).drawnRows, true)
   const bareFix = median(bareFixes)
   const textOnlyFixes = await bareListFixes(browser, bare, at(300).drawnRows, false)
@@ -494,13 +495,13 @@ export async function measureAvailableList(
       ms,
       {
         text: `≤ ${FIX_GOAL}× the bare app's list`,
-        met: (value) => value <= FIX_GOAL * bareFix,
+        met: (value) => value <= FIX_GOAL * textOnlyFix,
         against: "the bare app's list",
         value:
           `${ms(fix(300))} vs the bare app's list changing one text in each of its ${drawn} ` +
-          `drawn rows and posting the fix ${ms(bareFix)}: ${ratio(fix(300), bareFix)}; vs the ` +
-          `same list changing the texts only ${ms(textOnlyFix)}: ` +
-          `${ratio(fix(300), textOnlyFix)}; the 30-row ${ms(fix(30))}: ${ratio(fix(300), fix(30))}`,
+          `drawn rows ${ms(textOnlyFix)}: ${ratio(fix(300), textOnlyFix)}; vs the same list ` +
+          `also posting the fix ${ms(bareFix)}: ${ratio(fix(300), bareFix)}; the 30-row ` +
+          `${ms(fix(30))}: ${ratio(fix(300), fix(30))}`,
       },
     ),
     ...pair('JS heap after GC with the available list loaded', heap, MB, null).map((row) => ({
@@ -525,11 +526,11 @@ export async function measureAvailableList(
   })
   notes.push(
     `The position fix's reference, the bare app's list of ${drawn} rows (as many as the ` +
-      `300-row list draws) changing each row's distance text at once and posting the fix with ` +
-      `its HTTP client, the answer read (the app must post each fix), timed alike on ` +
-      `${FIX_PAGES} loads: median ${ms(bareFix)}, p95 ${ms(quantile(bareFixes, 0.95))}; the ` +
-      `same list changing the texts only: median ${ms(textOnlyFix)}, p95 ` +
-      `${ms(quantile(textOnlyFixes, 0.95))}.`,
+      `300-row list draws) changing each row's distance text at once, timed alike on ` +
+      `${FIX_PAGES} loads: median ${ms(textOnlyFix)}, p95 ` +
+      `${ms(quantile(textOnlyFixes, 0.95))}; the same list also posting the fix with its HTTP ` +
+      `client and reading the answer (the app posts each fix): median ${ms(bareFix)}, p95 ` +
+      `${ms(quantile(bareFixes, 0.95))}.`,
   )
   if (SIZES.some((size) => !at(size).lastRowReached)) {
     throw new Error(`a list's last row could not be scrolled into view: ${notes.join(' ')}`)

@@ -1,8 +1,9 @@
 import type { RouteRecordRaw } from 'vue-router'
+import { loadAvailableServicesPage, loadMainLayout } from './signedInStart'
 
 const SignInLayout = () => import('@/layouts/SignInLayout.vue')
-const MainLayout = () => import('@/layouts/MainLayout.vue')
 const LoginSMS = () => import('@/pages/LoginSMS.vue')
+const MainLayout = loadMainLayout
 
 const navy = { statusBarColor: '#00135B', statusBarStyle: 'styleLightContent' } as const
 const navyDark = { statusBarColor: '#00135B', statusBarStyle: 'styleDefault' } as const
@@ -31,7 +32,7 @@ export const routeTable: RouteRecordRaw[] = [
     path: '/available-services',
     component: MainLayout,
     meta: { requiredAuth: true, ...navy },
-    children: [{ path: '', component: () => import('@/pages/availableServicesPage.vue') }],
+    children: [{ path: '', component: loadAvailableServicesPage }],
   },
   {
     path: '/current-service',

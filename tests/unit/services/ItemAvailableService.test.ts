@@ -326,7 +326,8 @@ describe('opening the dialogs', () => {
     await flushPromises()
     expect(store.state.service.detailServiceDialog).toBe(true)
     expect(document.body.textContent).toContain('Detalles del servicio')
-    expect(document.body.textContent).toContain('#41')
+    // The card's code loads at its first opening.
+    await vi.waitFor(() => expect(document.body.textContent).toContain('#41'))
 
     store.commit('service/deleteService', 41)
     await flushPromises()

@@ -1,7 +1,7 @@
 import { createApp } from 'vue'
 import { Quasar } from 'quasar'
 import langEs from 'quasar/lang/es'
-import iconSet from 'quasar/icon-set/svg-material-icons'
+import { kitIconSet as iconSet } from './kitIconSet'
 import 'quasar/src/css/index.sass'
 import './css/app.scss'
 import App from './App.vue'

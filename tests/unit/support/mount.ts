@@ -4,7 +4,7 @@
 import { flushPromises, mount, type ComponentMountingOptions } from '@vue/test-utils'
 import { Notify, QLayout, QPageContainer, Quasar } from 'quasar'
 import langEs from 'quasar/lang/es'
-import iconSet from 'quasar/icon-set/svg-material-icons'
+import { kitIconSet } from '@/kitIconSet'
 import { onTestFinished, vi } from 'vitest'
 import { defineComponent, h, type Component, type VNodeChild } from 'vue'
 import { createMemoryHistory, createRouter, type Router, type RouteRecordRaw } from 'vue-router'
@@ -19,7 +19,7 @@ import { loadNoticeDialog, noticeDialogOpener } from '@/components/notices/openN
 const quasarOptions = {
   plugins: { Notify },
   lang: langEs,
-  iconSet,
+  iconSet: kitIconSet,
   config: { brand: { primary: '#00135B', secondary: '#33ffcc', accent: '#33ffcc' } },
 }
 

@@ -64,7 +64,8 @@ export function reportLocation(store: TypedStore, fix: PositionFix): void {
         showLocalNotification('Error actualizando Localizacion: ', displayText(outcome.text))
     })
   }
-  store.commit('auth/setPosition', { lat: fix.latitude, lng: fix.longitude })
+  store.commit('auth/setLat', fix.latitude)
+  store.commit('auth/setLong', fix.longitude)
 }
 
 /** Watches the position with high accuracy; errors are ignored. The result stops the watch. */

@@ -24,7 +24,6 @@ export interface AuthMutations {
   'auth/setUserName': string | null
   'auth/setLat': number
   'auth/setLong': number
-  'auth/setPosition': { lat: number; lng: number }
   'auth/setOnline': boolean
   'auth/setWsConnection': WebSocket | null
   'auth/closeWsConnection': void

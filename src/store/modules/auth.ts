@@ -123,11 +123,6 @@ export const auth: Module<AuthState, RootState> = {
     setLong(s, lng: number) {
       s.longActual = lng
     },
-    /** Both halves of a fix in one commit, so that what follows the position runs once. */
-    setPosition(s, { lat, lng }: { lat: number; lng: number }) {
-      s.latActual = lat
-      s.longActual = lng
-    },
     setOnline(s, online: boolean) {
       s.isOnline = online
     },

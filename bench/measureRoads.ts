@@ -25,6 +25,12 @@ const LISTED = 300
 const FIRST_LISTED = 50_000
 const REPEATS = Number(process.env.BENCH_ROAD_REPEATS ?? 5)
 const ONCE_RUNS = Number(process.env.BENCH_ROAD_RUNS ?? 3)
+/** BENCH_ROADS=signin,take,card,drawer times only the roads named (the reference always). */
+const ROADS = (process.env.BENCH_ROADS ?? '')
+  .split(',')
+  .map((name) => name.trim())
+  .filter(Boolean)
+const timesRoad = (name: string) => ROADS.length === 0 || ROADS.includes(name)
 /** The wait before a take is sent, which the detail card keeps on purpose. */
 const TAKE_WAIT_MS = 400
 /** Each road against the bare app's route change. */
@@ -251,11 +257,12 @@ export async function measureRoads(
   const bareAgain = medianOf(reference.list.again)
   const bareFirst = reference.list.first
   const signIns: Timed[] = []
-  for (let i = 0; i < ONCE_RUNS; i++) signIns.push(await signInByCode(browser, site))
+  if (timesRoad('signin'))
+    for (let i = 0; i < ONCE_RUNS; i++) signIns.push(await signInByCode(browser, site))
   const takes: Timed[] = []
-  for (let i = 0; i < ONCE_RUNS; i++) takes.push(await take(browser, site))
-  const card = await detailCard(browser, site)
-  const drawer = await drawerPages(browser, site)
+  if (timesRoad('take')) for (let i = 0; i < ONCE_RUNS; i++) takes.push(await take(browser, site))
+  const card = timesRoad('card') ? await detailCard(browser, site) : null
+  const drawer = timesRoad('drawer') ? await drawerPages(browser, site) : null
 
   const text = (t: Timed) => `${ms(t.paint)} to paint, ${ms(t.main)} main thread`
   const row = (
@@ -281,8 +288,6 @@ export async function measureRoads(
       'again',
       firstTime(road),
     )
-  const taken = medianOf(takes)
-  const takeOwn = { paint: taken.paint - TAKE_WAIT_MS, main: taken.main }
   const rows: ResultRow[] = [
     {
       figure: `road reference, CPU ${CPU_RATE}× slower: the bare app's route change to its list, median of ${REPEATS} after the first`,
@@ -290,42 +295,60 @@ export async function measureRoads(
       goal: '',
       met: null,
     },
-    row(
-      `sign-in by code, "Continuar" to the list's first row, median of ${ONCE_RUNS} fresh pages`,
-      medianOf(signIns),
-      bareFirst,
-      'the first time',
-    ),
-    repeatedRow("the detail card from the list's row", card),
-    row(
-      `take, "Tomar el servicio" to "¡Has tomado el servicio!" less the ${TAKE_WAIT_MS} ms wait, median of ${ONCE_RUNS} fresh pages`,
-      takeOwn,
-      bareAgain,
-      'again',
-      `; with the wait ${ms(taken.paint)} to paint`,
-    ),
-    repeatedRow('the wallet page from the drawer', drawer.wallet),
-    repeatedRow("the service history's first page from the drawer", drawer.history),
-    repeatedRow('the commissions page from the drawer', drawer.commissions),
-    row(
-      `back to the ${LISTED}-row list from the drawer, median of ${drawer.backs.length}`,
-      medianOf(drawer.backs),
-      bareAgain,
-      'again',
-    ),
   ]
+  if (signIns.length > 0)
+    rows.push(
+      row(
+        `sign-in by code, "Continuar" to the list's first row, median of ${ONCE_RUNS} fresh pages`,
+        medianOf(signIns),
+        bareFirst,
+        'the first time',
+      ),
+    )
+  if (card) rows.push(repeatedRow("the detail card from the list's row", card))
+  if (takes.length > 0) {
+    const taken = medianOf(takes)
+    const takeOwn = { paint: taken.paint - TAKE_WAIT_MS, main: taken.main }
+    rows.push(
+      row(
+        `take, "Tomar el servicio" to "¡Has tomado el servicio!" less the ${TAKE_WAIT_MS} ms wait, median of ${ONCE_RUNS} fresh pages`,
+        takeOwn,
+        bareAgain,
+        'again',
+        `; with the wait ${ms(taken.paint)} to paint`,
+      ),
+    )
+  }
+  if (drawer)
+    rows.push(
+      repeatedRow('the wallet page from the drawer', drawer.wallet),
+      repeatedRow("the service history's first page from the drawer", drawer.history),
+      repeatedRow('the commissions page from the drawer', drawer.commissions),
+      row(
+        `back to the ${LISTED}-row list from the drawer, median of ${drawer.backs.length}`,
+        medianOf(drawer.backs),
+        bareAgain,
+        'again',
+      ),
+    )
   const all = (list: Timed[]) => list.map((t) => `${t.paint.toFixed(0)}/${t.main.toFixed(0)}`)
   const road = (name: string, figures: RoadFigures) =>
     `${name} ${[figures.first, ...figures.again].map((t) => `${t.paint.toFixed(0)}/${t.main.toFixed(0)}`).join(', ')}`
+  const measured = [
+    road("bare app's list", reference.list),
+    card && road('detail card', card),
+    drawer && road('wallet', drawer.wallet),
+    drawer && road('history', drawer.history),
+    drawer && road('commissions', drawer.commissions),
+    drawer && `back to the list ${all(drawer.backs).join(', ')}`,
+    signIns.length > 0 && `sign-in ${all(signIns).join(', ')}`,
+    takes.length > 0 && `take ${all(takes).join(', ')}`,
+  ].filter(Boolean)
   return {
     rows,
     notes: [
       `Roads at CPU ${CPU_RATE}× slower on a list of ${LISTED} services, each run's ms to paint / ` +
-        `main thread, the first time first: ${road("bare app's list", reference.list)}; ` +
-        `${road('detail card', card)}; ${road('wallet', drawer.wallet)}; ` +
-        `${road('history', drawer.history)}; ${road('commissions', drawer.commissions)}; ` +
-        `back to the list ${all(drawer.backs).join(', ')}; sign-in ${all(signIns).join(', ')}; ` +
-        `take ${all(takes).join(', ')}.`,
+        `main thread, the first time first: ${measured.join('; ')}.`,
     ],
   }
 }

@@ -3,6 +3,7 @@
 // bench/RESULTS.md; a whole run also writes it into the README's Benchmarks section.
 //
 // BENCH_ONLY=bytes,lighthouse,list,history,frames,roads,shift runs only the measurements named.
+// BENCH_ROADS=signin,take,card,drawer times only those roads; either leaves the README alone.
 // Every timed row names the CPU rate it was measured at, and each row shows the machine's
 // one-minute load average at the end of its part.
 
@@ -134,7 +135,7 @@ async function main(): Promise<void> {
   // Laid out as the repository's formatter would, so that its check passes after a run.
   await writeFile(resultsFile, await format(markdown, { parser: 'markdown' }))
   console.log(`\nWritten to ${resultsFile}`)
-  if (only.length === 0) {
+  if (only.length === 0 && !process.env.BENCH_ROADS) {
     await writeReadmeResults([
       `Last measured ${measured} with \`npm run bench\` (${seconds(started)} s, headless ` +
         `Chromium, ${cpus().length} CPUs, one-minute load average ${Math.min(...loadValues).toFixed(2)} ` +

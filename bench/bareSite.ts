@@ -66,8 +66,18 @@ export async function startBareSite({ appFlags, withList }: BareBuild): Promise<
     await rm(buildDir, { recursive: true, force: true })
     throw error
   }
-  // The list reports each position fix here, as the app reports its fixes to the backend.
-  const site = await serveCompressed(buildDir, { '/position': '{"error":false,"msg":"ok"}' })
+  // The list reports each position fix here, as the app reports its fixes to the backend, and
+  // asks its rows here when it fetches them.
+  const rows = Array.from({ length: 10 }, (_, i) => ({
+    id: i + 1,
+    initial: String.fromCharCode(65 + i),
+    title: `Fila ${i + 1}`,
+    latitude: 10.49 + (i - 10) * 0.004,
+  }))
+  const site = await serveCompressed(buildDir, {
+    '/position': '{"error":false,"msg":"ok"}',
+    '/rows': JSON.stringify(rows),
+  })
   return {
     appUrl: site.url,
     buildDir,

@@ -113,18 +113,17 @@ async function bareRoutes(browser: Browser, bare: BareSite) {
     await settle(page)
     const cdp = await metricsSession(page)
     const backs: Timed[] = []
-    const list = await repeated(
-      () =>
-        timeTap(page, cdp, exactly('Fila 1'), () =>
-          page.getByRole('link', { name: 'Lista' }).click(),
-        ),
-      () =>
-        timeTap(page, cdp, exactly('Abrir'), () =>
-          page.getByRole('link', { name: 'Volver' }).click(),
-        ),
-      backs,
-    )
-    return { list, backs }
+    const back = () =>
+      timeTap(page, cdp, exactly('Abrir'), () => page.getByRole('link', { name: 'Volver' }).click())
+    const to = (link: string) => () =>
+      timeTap(page, cdp, exactly('Fila 1'), () =>
+        page.getByRole('link', { name: link, exact: true }).click(),
+      )
+    const list = await repeated(to('Lista'), back, backs)
+    // The same route change with its ten rows fetched first: each of the app's pages below asks
+    // the backend for its records, which the goal's route change does not.
+    const fetched = await repeated(to('Datos'), back)
+    return { list, backs, fetched }
   } finally {
     await closeChecked(bench)
   }
@@ -280,18 +279,25 @@ export async function measureRoads(
     met: figure.paint <= ROAD_GOAL * against.paint && figure.main <= ROAD_GOAL * against.main,
   })
   const firstTime = (road: RoadFigures) => `; the first time ${text(road.first)}`
-  const repeatedRow = (name: string, road: RoadFigures) =>
+  const bareFetched = medianOf(reference.fetched.again)
+  const besideFetched = (figure: Timed) =>
+    `; vs the bare route change also fetching its rows ` +
+    `${times(figure.paint, bareFetched.paint)} / ${times(figure.main, bareFetched.main)}`
+  const repeatedRow = (name: string, road: RoadFigures, fetches = false) =>
     row(
       `${name}, median of ${REPEATS} after the first`,
       medianOf(road.again),
       bareAgain,
       'again',
-      firstTime(road),
+      (fetches ? besideFetched(medianOf(road.again)) : '') + firstTime(road),
     )
   const rows: ResultRow[] = [
     {
       figure: `road reference, CPU ${CPU_RATE}× slower: the bare app's route change to its list, median of ${REPEATS} after the first`,
-      value: `${text(bareAgain)}; the first time ${text(bareFirst)}; back to its first page ${text(medianOf(reference.backs))}`,
+      value:
+        `${text(bareAgain)}; the first time ${text(bareFirst)}; back to its first page ` +
+        `${text(medianOf(reference.backs))}; the same route change also fetching its ten rows ` +
+        `from the backend with its HTTP client ${text(bareFetched)}`,
       goal: '',
       met: null,
     },
@@ -321,9 +327,9 @@ export async function measureRoads(
   }
   if (drawer)
     rows.push(
-      repeatedRow('the wallet page from the drawer', drawer.wallet),
-      repeatedRow("the service history's first page from the drawer", drawer.history),
-      repeatedRow('the commissions page from the drawer', drawer.commissions),
+      repeatedRow('the wallet page from the drawer', drawer.wallet, true),
+      repeatedRow("the service history's first page from the drawer", drawer.history, true),
+      repeatedRow('the commissions page from the drawer', drawer.commissions, true),
       row(
         `back to the ${LISTED}-row list from the drawer, median of ${drawer.backs.length}`,
         medianOf(drawer.backs),
@@ -336,6 +342,7 @@ export async function measureRoads(
     `${name} ${[figures.first, ...figures.again].map((t) => `${t.paint.toFixed(0)}/${t.main.toFixed(0)}`).join(', ')}`
   const measured = [
     road("bare app's list", reference.list),
+    road("bare app's list fetching its rows", reference.fetched),
     card && road('detail card', card),
     drawer && road('wallet', drawer.wallet),
     drawer && road('history', drawer.history),

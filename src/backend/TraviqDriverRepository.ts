@@ -1,4 +1,4 @@
-import type { AxiosError, AxiosInstance, AxiosResponse } from 'axios'
+import { CanceledError, type AxiosError, type AxiosInstance, type AxiosResponse } from 'axios'
 import type {
   BackendCommand,
   BareCommand,
@@ -44,10 +44,7 @@ export class TraviqDriverRepository {
   }
 
   private async createClient(): Promise<AxiosInstance> {
-    const [client, { CanceledError }] = await Promise.all([
-      HttpClientFactory.getClientInstance(this.baseURL, TIMEOUT_MS),
-      import('axios'),
-    ])
+    const client = await HttpClientFactory.getClientInstance(this.baseURL, TIMEOUT_MS)
     client.interceptors.request.use((config) => {
       // Once a forced sign-out has started nothing more is sent: a request without the token
       // would be refused, and that refusal would clear keys that must survive the reload.

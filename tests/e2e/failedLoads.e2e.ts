@@ -1,5 +1,5 @@
-// Code the app loads when it first needs it (the sign-in commands, the HTTP client, the notice
-// dialog), in Chromium against the local backend, when the browser's request for it fails once:
+// Code the app loads when it first needs it (the sign-in commands with the HTTP client, the
+// notice dialog), in Chromium against the local backend, when the browser's request for it fails once:
 // the command that needed it ends as one without an answer (its busy button falls, the failure
 // is logged), and the next use loads it afresh.
 import type { Page } from 'playwright-core'
@@ -47,13 +47,10 @@ async function signInWithCode(page: Page): Promise<void> {
 }
 
 describe('a sign-in whose code fails to load once', () => {
-  it.each([
-    ['the sign-in commands', 'signInCommands'],
-    ['the HTTP client', 'axios'],
-  ])('%s: the button falls free, and the next press asks for the code', async (_what, chunk) => {
+  it('the button falls free, and the next press asks for the code', async () => {
     const app = await openApp('/')
     const { page } = app
-    const { asked } = await failLoads(page, chunk)
+    const { asked } = await failLoads(page, 'signInCommands')
     await typePhone(page)
 
     await continuar(page).click()

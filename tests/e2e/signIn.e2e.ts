@@ -186,6 +186,27 @@ describe('sign-in with password', () => {
     expect(atRoute(page)).toBe('/login')
   })
 
+  it('submits with the enter key: failing fields show their messages and take the focus', async () => {
+    const { page, expectNoUncaughtErrors } = await openApp('/login')
+    const user = page.getByLabel('Nombre de usuario')
+    const password = page.getByLabel('Contraseña')
+    await password.fill('abc')
+    await password.press('Enter')
+    await page.getByText('Este campo es requerido.').waitFor()
+    await page.getByText('La contraseña debe tener al menos 4 caracteres.').waitFor()
+    await expect.poll(() => user.evaluate((field) => field === document.activeElement)).toBe(true)
+    expect(await control.requests('logind')).toEqual([])
+
+    await user.fill(demoSignIn.userName)
+    await password.fill(demoSignIn.password)
+    await password.press('Enter')
+    await waitForRoute(page, '/available-services')
+    expect(await bodiesOf('logind')).toEqual([
+      { Modulo: 'logind', User: demoSignIn.userName, Password: demoSignIn.password },
+    ])
+    expectNoUncaughtErrors()
+  })
+
   it('shows the red notice, which closes on "Cerrar" and by itself after 3000 ms', async () => {
     const { page, expectNoUncaughtErrors } = await openApp('/login')
     const text = 'Usuario o contraseña incorrectos'

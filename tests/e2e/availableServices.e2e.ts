@@ -135,7 +135,10 @@ describe('the available services, online', () => {
     await card.getByText(`#${wanted.id}`).waitFor()
 
     const pressed = Date.now()
-    await card.getByRole('button', { name: 'Tomar el servicio' }).click()
+    const take = card.getByRole('button', { name: 'Tomar el servicio' })
+    await take.click()
+    // Busy from the press until the card goes: the answer stores the current service.
+    expect(await take.getAttribute('aria-busy')).toBe('true')
     await expect
       .poll(takeFrames, { interval: 20 })
       .toEqual([{ id: wanted.id, method: 'takeService' }])

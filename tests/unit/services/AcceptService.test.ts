@@ -55,7 +55,7 @@ describe('the take confirmation', () => {
     const { accept, wrapper } = await mountConfirmation({}, socket)
     await accept()
     expect(socket?.sent ?? []).toEqual([])
-    expect(wrapper.find('.q-spinner').exists()).toBe(true)
+    expect(wrapper.find('button[aria-busy="true"]').exists()).toBe(true)
     expect(document.querySelector('.q-notification, .q-dialog')).toBeNull()
   })
 })

@@ -225,7 +225,9 @@ describe('taking from the card', () => {
     const { wrapper } = await mountCard(service(37), { store })
     await wrapper.find('.detail-service__actions button').trigger('click')
     await wrapper.find('.detail-service__actions button').trigger('click')
-    expect(wrapper.find('.detail-service__actions button').attributes('disabled')).toBeDefined()
+    const take = wrapper.find('.detail-service__actions button')
+    expect(take.attributes('disabled')).toBeDefined()
+    expect(take.attributes('aria-busy')).toBe('true')
 
     const after = fakeSocket()
     store.commit('auth/setWsConnection', after)
@@ -262,11 +264,11 @@ describe('marking as paid', () => {
       const { wrapper } = await mountCard(service(8, { status: 'POR PAGAR' }), { history: true })
       await wrapper.find('.detail-service__actions button').trigger('click')
       expect(pay).toHaveBeenCalledWith({ Modulo: 'PagarServicio', id: 8 })
-      expect(wrapper.find('.q-spinner').exists()).toBe(true)
+      expect(wrapper.find('button[aria-busy="true"]').exists()).toBe(true)
 
       reply.release(body)
       await flushPromises()
-      expect(wrapper.find('.q-spinner').exists()).toBe(false)
+      expect(wrapper.find('button[aria-busy="true"]').exists()).toBe(false)
       await afterAnimation()
       expect(document.querySelector('.dialog-notify')?.textContent).toContain(body.msg)
       expect(dialogIcon()).toBe(icon)
@@ -287,7 +289,7 @@ describe('marking as paid', () => {
     await wrapper.find('.detail-service__actions button').trigger('click')
     await flushPromises()
     await afterAnimation()
-    expect(wrapper.find('.q-spinner').exists()).toBe(false)
+    expect(wrapper.find('button[aria-busy="true"]').exists()).toBe(false)
     expect(document.querySelector('.dialog-notify')).toBeNull()
   })
 
@@ -323,7 +325,7 @@ describe('proceeding to a programmed service', () => {
     expect(JSON.parse(localStorage.getItem('currentService')!)).toEqual(fetched)
     expect(store.state.service.currentService).toEqual(fetched)
     await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/current-service'))
-    expect(wrapper.find('.q-spinner').exists()).toBe(true)
+    expect(wrapper.find('button[aria-busy="true"]').exists()).toBe(true)
   })
 
   it.each([
@@ -340,7 +342,7 @@ describe('proceeding to a programmed service', () => {
     expect(localStorage.getItem('currentService')).toBeNull()
     expect(router.currentRoute.value.path).toBe('/available-services')
     expect(document.querySelector('.dialog-notify')).toBeNull()
-    expect(wrapper.find('.q-spinner').exists()).toBe(staysBusy)
+    expect(wrapper.find('button[aria-busy="true"]').exists()).toBe(staysBusy)
   })
 })
 

@@ -368,6 +368,27 @@ describe('opening the dialogs', () => {
     expect(wrapper.findAll('.q-slide-item__left')).toHaveLength(2)
   })
 
+  it.each([
+    ['the detail card', 'service/setDetailServiceDialog'],
+    ['the take confirmation', 'service/setAcceptServiceDialog'],
+  ] as const)(
+    'keeps the rows as they are behind %s, and takes their slide once it closes',
+    async (_case, flag) => {
+      const store = signedInStore()
+      const { wrapper } = await mountList([service(37), service(38)], { store })
+      store.commit(flag, true)
+      await flushPromises()
+
+      store.commit('service/currentService', service(37, { status: 'RODANDO' }))
+      await flushPromises()
+      expect(wrapper.findAll('.q-slide-item__left')).toHaveLength(2)
+
+      store.commit(flag, false)
+      await flushPromises()
+      expect(wrapper.findAll('.q-slide-item__left')).toHaveLength(0)
+    },
+  )
+
   it('offers no slide while a current service exists; a tap still opens the card', async () => {
     const store = signedInStore()
     store.commit('service/currentService', service(5, { status: 'RODANDO' }))

@@ -48,7 +48,7 @@ async function scrollToEnd(page: Page) {
   // The scrolling element inside the panel has no role: the kit's class finds it.
   await page
     .getByRole('tabpanel')
-    .locator('.q-scrollarea__container')
+    .locator('.scroll-y')
     .evaluate((area) => area.scrollTo({ top: area.scrollHeight }))
 }
 

@@ -1,5 +1,5 @@
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
-import { QPullToRefresh, QScrollObserver } from 'quasar'
+import { QPullToRefresh } from 'quasar'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { h, reactive, Suspense } from 'vue'
 import ItemBalanceHistory from '@/components/balance/ItemBalanceHistory.vue'
@@ -238,15 +238,19 @@ describe('ItemBalanceHistory: reloads', () => {
 
 describe('ItemBalanceHistory: scrolling', () => {
   it('hides the floating buttons at once on a scroll down and shows them 100 ms after any other', async () => {
-    const { wrapper, emitted } = await mountList({
+    const { emitted } = await mountList({
       HistorialMonedero: { data: [movement(1, 'Aprobado')] },
     })
     vi.useFakeTimers()
     try {
-      const observer = wrapper.findComponent(QScrollObserver)
-      observer.vm.$emit('scroll', { direction: 'down' })
+      // Outside a scroll area the window scrolls the list.
+      const scrollTo = (top: number) => {
+        window.scrollTo(0, top)
+        window.dispatchEvent(new Event('scroll'))
+      }
+      scrollTo(300)
       expect(emitted).toEqual(['transitionButtons:false'])
-      observer.vm.$emit('scroll', { direction: 'up' })
+      scrollTo(200)
       vi.advanceTimersByTime(99)
       expect(emitted).toEqual(['transitionButtons:false'])
       vi.advanceTimersByTime(1)

@@ -1,5 +1,4 @@
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
-import { QScrollObserver } from 'quasar'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { h } from 'vue'
 import BalanceHistoryPage from '@/pages/balanceHistoryPage.vue'
@@ -165,14 +164,19 @@ describe('balanceHistoryPage', () => {
 
   it('hides the three floating buttons while the list scrolls down', async () => {
     wallet()
-    const { wrapper } = await mountWallet()
+    await mountWallet()
     expect(floatingButtons()).toEqual(['P2P', 'Cuentas bancarias', 'Registrar deposito'])
+    const area = document.querySelector<HTMLElement>('[role=tabpanel] .scroll-y')!
+    const scrollTo = (top: number) => {
+      area.scrollTop = top
+      area.dispatchEvent(new Event('scroll'))
+    }
     vi.useFakeTimers()
     try {
-      wrapper.findComponent(QScrollObserver).vm.$emit('scroll', { direction: 'down' })
+      scrollTo(300)
       await flushPromises()
       expect(floatingButtons()).toEqual([])
-      wrapper.findComponent(QScrollObserver).vm.$emit('scroll', { direction: 'up' })
+      scrollTo(200)
       await vi.advanceTimersByTimeAsync(100)
       expect(floatingButtons()).toEqual(['P2P', 'Cuentas bancarias', 'Registrar deposito'])
     } finally {

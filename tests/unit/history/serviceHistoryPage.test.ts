@@ -108,11 +108,10 @@ describe('the service history page', () => {
     historyBackend(historyRecords(35))
     await mountPage()
     vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] })
-    const area = document.querySelector<HTMLElement>('[role=tabpanel] .q-scrollarea__container')!
+    const area = document.querySelector<HTMLElement>('[role=tabpanel] .scroll-y')!
     const scrollTo = async (top: number) => {
       area.scrollTop = top
       area.dispatchEvent(new Event('scroll'))
-      vi.advanceTimersToNextFrame()
       await nextTick()
     }
 

@@ -30,30 +30,42 @@ export class TraviqDriverRepository {
   readonly baseURL: string = backendConfig.baseURL
   readonly routes: BackendRoutes = backendConfig.routes
   private clientLoading: Promise<AxiosInstance> | null = null
+  /** The client once made; commands then leave at once, in the caller's task. */
+  private clientMade: AxiosInstance | null = null
+  /** Commands waiting for the client: later ones wait behind them, so that all keep their order. */
+  private waiting = 0
 
   /**
    * The HTTP client, made with the first command (the HTTP library loads with it). A load that
    * fails fails that command only: the next command loads it afresh.
    */
   client(): Promise<AxiosInstance> {
-    this.clientLoading ??= this.createClient().catch((failure: unknown) => {
-      this.clientLoading = null
-      throw failure
-    })
+    this.clientLoading ??= this.createClient().then(
+      (client) => (this.clientMade = client),
+      (failure: unknown) => {
+        this.clientLoading = null
+        throw failure
+      },
+    )
     return this.clientLoading
   }
 
   private async createClient(): Promise<AxiosInstance> {
     const client = await HttpClientFactory.getClientInstance(this.baseURL, TIMEOUT_MS)
-    client.interceptors.request.use((config) => {
-      // Once a forced sign-out has started nothing more is sent: a request without the token
-      // would be refused, and that refusal would clear keys that must survive the reload.
-      if (appReload.pending) throw new CanceledError(undefined, undefined, config)
-      const token = readToken()
-      if (token) config.headers.set('Authorization', token)
-      else config.headers.delete('Authorization')
-      return config
-    })
+    client.interceptors.request.use(
+      (config) => {
+        // Once a forced sign-out has started nothing more is sent: a request without the token
+        // would be refused, and that refusal would clear keys that must survive the reload.
+        if (appReload.pending) throw new CanceledError(undefined, undefined, config)
+        const token = readToken()
+        if (token) config.headers.set('Authorization', token)
+        else config.headers.delete('Authorization')
+        return config
+      },
+      // Nothing here waits: the request is sent within the command's own call.
+      null,
+      { synchronous: true },
+    )
     client.interceptors.response.use(
       (answer) => {
         if (refusesToken(answer.data)) {
@@ -73,8 +85,19 @@ export class TraviqDriverRepository {
     return client
   }
 
-  private async post(route: string, command: BackendCommand): Promise<CommandAnswer> {
-    return (await this.client()).post<unknown>(route, command)
+  private post(route: string, command: BackendCommand): Promise<CommandAnswer> {
+    if (this.clientMade && this.waiting === 0) return this.clientMade.post<unknown>(route, command)
+    this.waiting++
+    return this.client().then(
+      (client) => {
+        this.waiting--
+        return client.post<unknown>(route, command)
+      },
+      (failure: unknown) => {
+        this.waiting--
+        throw failure
+      },
+    )
   }
 
   module(command: BackendCommand) {

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { inject } from 'vitest'
 import { signIn } from './support/browser'
 import { backendControl } from './support/control'
-import { bottomNotices, drawer, noticeIcons, noticeMessages } from './support/find'
+import { bottomNotices, drawer, noticeIcons, noticeMessages, openDrawer } from './support/find'
 import { cameraAnswersWithJpeg } from './support/phone'
 
 const control = backendControl()
@@ -91,6 +91,7 @@ describe('settings page, in the phone', () => {
 
     const link = (await control.state()).fotoDriver
     await expect.poll(() => avatarPicture(page)).toEqual([link])
+    await openDrawer(page)
     await expect.poll(() => drawerAvatar(page)).toEqual([link])
     const shown = photo(page, 'Tu avatar').locator('img').first()
     await expect.poll(() => shown.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(8)

@@ -30,14 +30,18 @@ type SignInCommands = typeof import('@/backend/commands/signInCommands')
 async function withSignInCommands<D>(
   send: (commands: SignInCommands) => Promise<CommandOutcome<D>>,
 ): Promise<CommandOutcome<D>> {
-  let commands: SignInCommands
+  // Once loaded, the commands are sent at once: a module asked for again through import()
+  // comes back only in a later task, behind every frame the page draws meanwhile.
+  if (signInCommands) return send(signInCommands)
   try {
-    commands = await import('@/backend/commands/signInCommands')
+    signInCommands = await import('@/backend/commands/signInCommands')
   } catch (failure) {
     return { kind: 'noAnswer', failure }
   }
-  return send(commands)
+  return send(signInCommands)
 }
+
+let signInCommands: SignInCommands | null = null
 
 export const defaultAvatarUrl = `${placeholderUrl}/1080&text=avatar`
 export const defaultVehicleUrl = `${placeholderUrl}/1080&text=vehiculo`

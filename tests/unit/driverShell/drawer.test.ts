@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { later, mountShell, settle, signedIn } from './support'
+import { later, mountShell, openDrawer, settle, signedIn } from './support'
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -25,6 +25,7 @@ const entries = (shell: Shell) =>
 describe('the drawer', () => {
   it('shows the driver, the figures, the choice, the nine entries, the release and " Salir "', async () => {
     const shell = await mountShell()
+    await openDrawer(shell)
     const drawer = shell.wrapper.find('.q-drawer')
     expect(drawer.find('.main-layout__user').text()).toBe('@demo')
     expect(drawer.find('.main-layout__balance').element.textContent).toBe(' $ 12,50')
@@ -58,8 +59,25 @@ describe('the drawer', () => {
     expect(links[2]!.find('.q-icon').classes()).toContain('text-white')
   })
 
+  it('builds its contents at the first opening, or as a drag from the screen edge starts', async () => {
+    const closed = await mountShell()
+    expect(entries(closed)).toEqual([])
+    await openDrawer(closed)
+    expect(entries(closed)).toHaveLength(9)
+    closed.wrapper.unmount()
+
+    const dragged = await mountShell()
+    dragged.backend.clear()
+    await dragged.wrapper.find('.q-drawer__opener').trigger('mousedown')
+    await settle()
+    expect(entries(dragged)).toHaveLength(9)
+    // Not opened yet: an opening would have refreshed the figures.
+    expect(dragged.backend.names()).toEqual([])
+  })
+
   it('keeps the web pages on the token read at setup', async () => {
     const shell = await mountShell()
+    await openDrawer(shell)
     shell.store.commit('auth/setToken', 'Bearer newer')
     await settle()
     expect(entries(shell).at(-1)!.href).toMatch(/Token=tok-1$/)
@@ -67,6 +85,7 @@ describe('the drawer', () => {
 
   it('"Servicio en curso" without a current service keeps the page and does not light up', async () => {
     const shell = await mountShell({ path: '/service-history' })
+    await openDrawer(shell)
     await shell.wrapper.findAll('.essential-link')[1]!.trigger('click')
     await settle()
     expect(shell.router.currentRoute.value.path).toBe('/service-history')

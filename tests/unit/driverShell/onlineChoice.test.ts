@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { FakeSocket, mountShell, settle, signedIn, statusCaption } from './support'
+import { FakeSocket, mountShell, openDrawer, settle, signedIn, statusCaption } from './support'
 import { noticeTexts } from '../support/notices'
 import { frame, service } from '../dispatch/support'
 
@@ -22,6 +22,7 @@ async function flip(shell: Awaited<ReturnType<typeof mountShell>>) {
 describe('the online toggle', () => {
   it('"Online": flag, socket, "isOnline" 1, the keys and background execution', async () => {
     const shell = await mountShell({ inShell: true })
+    await openDrawer(shell)
     shell.backend.clear()
     shell.phone.calls.length = 0
     await flip(shell)
@@ -44,6 +45,7 @@ describe('the online toggle', () => {
       // The reply moves the news topics; the service topics keep the names read at setup.
       replies: { getCiudad: { ciudad: 'Valencia', provincia: 'Carabobo' } },
     })
+    await openDrawer(shell)
     FakeSocket.last.open()
     FakeSocket.last.deliver(
       frame({ msg: 'Driver Online', data: [service(1)], tipoServicios: ['A', 'B'] }),
@@ -83,6 +85,7 @@ describe('the online toggle', () => {
 
   it('keeps background execution on exactly while "Online"', async () => {
     const shell = await mountShell({ inShell: true })
+    await openDrawer(shell)
     for (let i = 0; i < 3; i++) await flip(shell)
     const background = shell.phone.calls
       .map((c) => c.name)
@@ -97,6 +100,7 @@ describe('the online toggle', () => {
 
   it('in a browser: the choice and "isOnline" work, and the phone is left alone', async () => {
     const shell = await mountShell()
+    await openDrawer(shell)
     await flip(shell)
     await flip(shell)
     expect(shell.backend.of('isOnline').map((c) => c.value)).toEqual([0, 1, 0])
@@ -105,6 +109,7 @@ describe('the online toggle', () => {
 
   it('quick toggles post one "isOnline" per change and never hold two open sockets', async () => {
     const shell = await mountShell()
+    await openDrawer(shell)
     for (let i = 0; i < 6; i++) {
       await flip(shell)
       if (FakeSocket.instances.length) FakeSocket.last.open()
@@ -115,6 +120,7 @@ describe('the online toggle', () => {
 
   it('a duplicate connection turns the toggle "Offline" and no reconnect follows', async () => {
     const shell = await mountShell({ keys: { ...signedIn, isOnline: 'true' } })
+    await openDrawer(shell)
     const socket = FakeSocket.last
     socket.open()
     socket.deliver(frame({ error: true, duplicate: true, msg: 'Conectado en otro dispositivo' }))

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { FakeSocket, later, mountShell, settle, signedIn } from './support'
+import { FakeSocket, later, mountShell, openDrawer, settle, signedIn } from './support'
 import { buttonLabelled } from '../support/find'
 import { frame, service } from '../dispatch/support'
 
@@ -19,7 +19,7 @@ describe('sign-out', () => {
     const socket = FakeSocket.last
     socket.open()
     socket.deliver(frame({ msg: 'Driver Online', data: [service(1)], tipoServicios: ['A'] }))
-    await settle()
+    await openDrawer(shell)
 
     buttonLabelled(' Salir ')!.click()
     await settle()
@@ -45,6 +45,7 @@ describe('sign-out', () => {
       replies: { getCiudad: later(2000, { ciudad: 'Valencia', provincia: 'Carabobo' }) },
     })
     FakeSocket.last.open()
+    await openDrawer(shell)
     buttonLabelled(' Salir ')!.click()
     await settle()
     const { phone, backend } = shell

@@ -148,5 +148,13 @@ export async function mountShell(options: ShellOptions = {}) {
   return { wrapper, store, router, phone, backend, notices: notify }
 }
 
+/** Opens the drawer as the driver does, with the menu button; its contents are built then. */
+export async function openDrawer(shell: {
+  wrapper: { find(s: string): { trigger(e: string): Promise<void> } }
+}) {
+  await shell.wrapper.find('[aria-label="Menú"]').trigger('click')
+  await settle()
+}
+
 export const statusCaption = () =>
   document.body.querySelector('[data-test="connection-status"]')?.textContent ?? ''

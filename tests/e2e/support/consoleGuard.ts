@@ -32,7 +32,15 @@ export function credentialsIn(entries: readonly CollectedConsoleEntry[]) {
   })
 }
 
+/**
+ * The browser's own line about a dispatch socket that failed or was closed while still
+ * connecting (a busy machine makes that likelier) names the socket's address, which carries the
+ * token as the dispatch server asks. The app writes no such line, so it is left out.
+ */
+const browserSocketReport = /^WebSocket connection to 'wss?:\/\/[^']*' failed\b/
+
 afterAll(async () => {
   await consoleSettled()
-  expect(credentialsIn(fileConsole), 'console messages holding a credential').toEqual([])
+  const written = fileConsole.filter((entry) => !browserSocketReport.test(entry.text))
+  expect(credentialsIn(written), 'console messages holding a credential').toEqual([])
 })

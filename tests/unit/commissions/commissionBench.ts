@@ -14,7 +14,10 @@ import type { ServiceRecord } from '@/types/ServiceRecord'
 import type { SentCommand as BackendCommand } from '../sentCommand'
 import { mountInLayout } from '../support/mount'
 import { all, buttonLabelled } from '../support/find'
+import { afterListsLookForRoom, reportListEndsInReach } from '../support/listEndInReach'
 import { afterAnimation } from '../support/wait'
+
+reportListEndsInReach()
 
 enableAutoUnmount(afterEach)
 
@@ -197,6 +200,7 @@ export async function mountCommissionList(
       }),
     ),
   )
+  await afterListsLookForRoom()
   return { ...bench, controls, events }
 }
 

@@ -12,6 +12,7 @@ import {
 } from './commissionBench'
 import { all, allByRole, byRole } from '../support/find'
 import { heldReply } from '../support/replies'
+import { afterListsLookForRoom } from '../support/listEndInReach'
 import { afterAnimation } from '../support/wait'
 
 const records = () => [
@@ -31,6 +32,7 @@ async function chooseTab(label: string) {
     .click()
   await afterAnimation()
   await afterAnimation()
+  await afterListsLookForRoom()
 }
 
 describe('commissionHistoryPage', () => {
@@ -85,6 +87,7 @@ describe('commissionHistoryPage', () => {
   it('a change of tab makes a new list: "PAGADO" has no boxes, and back nothing is ticked', async () => {
     const backend = commissionBackend(records())
     await mountCommissionPage()
+    await afterListsLookForRoom()
     await tick(3)
     await tick(2)
     expect(payButton()!.hasAttribute('disabled')).toBe(false)

@@ -9,7 +9,10 @@ import ItemServiceHistory from '@/components/ItemServiceHistory.vue'
 import { createAppStore } from '@/store'
 import type { ServiceRecord } from '@/types/ServiceRecord'
 import { mountInLayout } from '../support/mount'
+import { afterListsLookForRoom, reportListEndsInReach } from '../support/listEndInReach'
 import { afterAnimation } from '../support/wait'
+
+reportListEndsInReach()
 
 export function historyRecord(id: number, extra: Partial<ServiceRecord> = {}): ServiceRecord {
   return {
@@ -122,6 +125,7 @@ export async function mountHistoryList(typeService: string | null = null, openDa
       ),
     { store, path: '/service-history' },
   )
+  await afterListsLookForRoom()
   return { ...mounted, controls, events }
 }
 
